@@ -1,0 +1,30 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The URL scheme of the app's own links (sign-in redirect, deep links) is a setting.
+const scheme = process.env.EXPO_PUBLIC_APP_SCHEME?.trim() || 'tovrick';
+if (!/^[a-z][a-z0-9+.-]*$/.test(scheme)) {
+  throw new Error(
+    `EXPO_PUBLIC_APP_SCHEME must be a URL scheme: a lower-case letter followed by letters, digits, "+", "." or "-".`,
+  );
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tovrick',
+  slug: 'tovrick',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme,
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.tovrick.android',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  plugins: ['expo-router', 'expo-secure-store'],
+  experiments: {
+    typedRoutes: false,
+  },
+});

@@ -1,0 +1,42 @@
+import type { Session } from '@supabase/supabase-js';
+
+/** What the session provider holds. `adminId` is undefined until the cached id is read. */
+export type SessionValue = {
+  session: Session | null;
+  isLoading: boolean;
+  adminId: string | null;
+};
+
+/** What every screen reads through `useSession`. */
+export type SessionInfo = {
+  session: Session | null;
+  isLoading: boolean;
+  isGuest: boolean;
+  isAdmin: boolean;
+  name?: string;
+  avatarUrl?: string;
+};
+
+type Metadata = { full_name?: unknown; avatar_url?: unknown } | null | undefined;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function sessionInfoOf({ session, isLoading, adminId }: SessionValue): SessionInfo {
+  const user = session?.user;
+  const google = user?.identities?.find((identity) => identity.provider === 'google');
+  const identityData = google?.identity_data as Metadata;
+  const metadata = user?.user_metadata as Metadata;
+  // An empty text counts as present, so only absent or null falls through.
+  const name = text(identityData?.full_name) ?? text(metadata?.full_name);
+  const avatarUrl = text(metadata?.avatar_url) ?? text(identityData?.avatar_url);
+  return {
+    session,
+    isLoading,
+    isGuest: user?.is_anonymous === true,
+    isAdmin: user != null && adminId === user.id,
+    ...(name !== undefined ? { name } : {}),
+    ...(avatarUrl !== undefined ? { avatarUrl } : {}),
+  };
+}
