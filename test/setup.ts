@@ -1,11 +1,23 @@
 // Runs before every test file, after the framework is installed.
-import { WebSocket } from 'ws';
+import { fakeRealtime, installFakeRealtime } from '@test/fakeRealtime';
 
-// supabase-js needs a global WebSocket; Node 20 has none.
-if (!(globalThis as { WebSocket?: unknown }).WebSocket) {
-  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-}
+// The backend client opens its realtime socket through the global WebSocket;
+// every test file gets the fake service instead of a network.
+installFakeRealtime();
+beforeEach(() => fakeRealtime().reset());
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Reanimated's own mock lacks useReducedMotion, which the UI kit calls.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated/mock');
+  reanimated.useReducedMotion = () => false;
+  reanimated.default.call = () => undefined;
+  return reanimated;
+});
+// expo-router's testing library swaps in the same mock module, so patch the module itself.
+jest.requireActual<{ useReducedMotion?: () => boolean }>(
+  'react-native-reanimated/mock',
+).useReducedMotion = () => false;

@@ -26,7 +26,8 @@ function timeoutError(deadlineMs: number): Error {
 
 export function fetchWithDeadline(input: FetchInput, init?: FetchInit): Promise<Response> {
   const controller = new AbortController();
-  const callerSignal = init?.signal ?? (isRequestObject(input) ? input.signal : undefined) ?? undefined;
+  const callerSignal =
+    init?.signal ?? (isRequestObject(input) ? input.signal : undefined) ?? undefined;
   const onCallerAbort = () => controller.abort(callerSignal?.reason);
 
   if (callerSignal?.aborted) {

@@ -1,13 +1,47 @@
 import '../../global.css';
 
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
+import { HeroUINativeProvider } from 'heroui-native';
+import { useMemo } from 'react';
+import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The app-wide wrappers around the root stack. */
+import { NearbyReportsProvider } from '@/core/nearbyReports';
+import { SessionProvider } from '@/core/session';
+import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
+import { RootNavigator } from '@/shell/RootNavigator';
+import { SoundEffects } from '@/shell/SoundEffects';
+
+const KIT_CONFIG = { devInfo: { stylingPrinciples: false } };
+
+/** The app-wide wrappers around the root navigator, outermost first. */
 export function RootLayout() {
+  const scheme = useColorScheme();
+  // Made once, so a change of colour scheme redraws only the outer wrappers.
+  const inner = useMemo(
+    () => (
+      <SessionProvider>
+        <SoundEffects>
+          <NearbyReportsProvider>
+            <RootNavigator />
+          </NearbyReportsProvider>
+        </SoundEffects>
+      </SessionProvider>
+    ),
+    [],
+  );
+
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <Stack />
+      <DrawerBackdropProvider>
+        <HeroUINativeProvider config={KIT_CONFIG}>
+          <DrawerBlurTarget>
+            <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+              {inner}
+            </ThemeProvider>
+          </DrawerBlurTarget>
+        </HeroUINativeProvider>
+      </DrawerBackdropProvider>
     </GestureHandlerRootView>
   );
 }

@@ -14,7 +14,9 @@ export function SettingsProblemScreen({ problems }: { problems: SettingsProblem[
             {problem.message}
           </Text>
         ))}
-        <Text style={styles.line}>Set them in the environment (see .env.example) and build again.</Text>
+        <Text style={styles.line}>
+          Set them in the environment (see .env.example) and build again.
+        </Text>
       </View>
     </ScrollView>
   );

@@ -9,6 +9,7 @@ const problems = settingsProblems();
 
 export default function StartupGate() {
   if (problems.length > 0) return <SettingsProblemScreen problems={problems} />;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when the settings are sound
   const { RootLayout } = require('@/shell/RootLayout') as { RootLayout: ComponentType };
   return <RootLayout />;
 }

@@ -1,0 +1,3 @@
+import { ChatsScreen } from '@/inbox/ChatsScreen';
+
+export default ChatsScreen;

@@ -1,0 +1,3 @@
+import { MapScreen } from '@/nearby/MapScreen';
+
+export default MapScreen;

@@ -1,0 +1,3 @@
+import { ListScreen } from '@/nearby/ListScreen';
+
+export default ListScreen;

@@ -1,0 +1,3 @@
+import { ProfileScreen } from '@/inbox/ProfileScreen';
+
+export default ProfileScreen;

@@ -1,0 +1,3 @@
+import { ReportScreen } from '@/reporting/ReportScreen';
+
+export default ReportScreen;

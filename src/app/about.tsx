@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/inbox/AboutScreen';
+
+export default AboutScreen;

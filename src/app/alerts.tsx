@@ -1,0 +1,3 @@
+import { AlertsScreen } from '@/inbox/AlertsScreen';
+
+export default AlertsScreen;

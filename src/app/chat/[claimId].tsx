@@ -1,0 +1,3 @@
+import { ChatScreen } from '@/inbox/ChatScreen';
+
+export default ChatScreen;

@@ -1,0 +1,3 @@
+import { ComponentsScreen } from '@/catalogue/ComponentsScreen';
+
+export default ComponentsScreen;

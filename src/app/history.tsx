@@ -1,0 +1,3 @@
+import { HistoryScreen } from '@/inbox/HistoryScreen';
+
+export default HistoryScreen;

@@ -1,0 +1,3 @@
+import { NotificationScreen } from '@/inbox/NotificationScreen';
+
+export default NotificationScreen;

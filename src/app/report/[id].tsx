@@ -1,0 +1,3 @@
+import { ReportDetailScreen } from '@/nearby/ReportDetailScreen';
+
+export default ReportDetailScreen;

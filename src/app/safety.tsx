@@ -1,0 +1,3 @@
+import { SafetyScreen } from '@/inbox/SafetyScreen';
+
+export default SafetyScreen;

@@ -1,0 +1,3 @@
+import { SettingsScreen } from '@/inbox/SettingsScreen';
+
+export default SettingsScreen;

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { supabase } from '@/core/supabase';
+import { setAppState } from '@test/appState';
+import { installColorScheme, switchColorScheme } from '@test/colorScheme';
+import { fakeSession, installFakeBackend, tableRows } from '@test/fakeBackend';
+import { fakeSecureStore } from '@test/fakeSecureStore';
+import { saveSession } from '@test/session';
+
+jest.mock('@/nearby/MapScreen', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useTheme } = jest.requireActual('expo-router');
+  const mounts = { count: 0 };
+  return {
+    mounts,
+    MapScreen() {
+      useEffect(() => {
+        mounts.count += 1;
+      }, []);
+      return <Text>{`Map probe, dark ${String(useTheme().dark)}`}</Text>;
+    },
+  };
+});
+jest.mock(
+  '@/core/secureStore',
+  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
+);
+
+const backend = installFakeBackend();
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function start(initialUrl = '/') {
+  const view = renderRouter('./src/app', { initialUrl });
+  await flush();
+  return view;
+}
+
+// The native stack hands each screen's header to a config element.
+function topHeader(): { shown: boolean; title: string } {
+  const configs = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  const top = configs[configs.length - 1];
+  return { shown: top.props.hidden !== true, title: top.props.title ?? '' };
+}
+
+async function signedIn(id = 'u1') {
+  await saveSession(fakeSession({ id }));
+  backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
+}
+
+beforeEach(async () => {
+  fakeSecureStore.reset();
+  await AsyncStorage.clear();
+  setAppState('active');
+  installColorScheme('light');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the welcome screen to nobody signed in', async () => {
+  const view = await start();
+  expect(screen.getByText('Welcome: this screen is not built yet.')).toBeTruthy();
+  expect(view.getPathname()).toBe('/welcome');
+});
+
+it('shows the tab group to a signed-in user', async () => {
+  await signedIn();
+  const view = await start();
+  expect(screen.getByText('Map probe, dark false')).toBeTruthy();
+  expect(view.getPathname()).toBe('/');
+});
+
+it('follows a light/dark change without remounting the session subtree', async () => {
+  const { mounts } = jest.requireMock('@/nearby/MapScreen') as { mounts: { count: number } };
+  mounts.count = 0;
+  await signedIn();
+  await start();
+  const profileReads = backend.requestsTo('GET', '/rest/v1/profiles').length;
+
+  await switchColorScheme('dark');
+  expect(screen.getByText('Map probe, dark true')).toBeTruthy();
+  await switchColorScheme('light');
+  expect(screen.getByText('Map probe, dark false')).toBeTruthy();
+  expect(mounts.count).toBe(1);
+  // A remounted session provider would restore and ask for the role again.
+  expect(backend.requestsTo('GET', '/rest/v1/profiles')).toHaveLength(profileReads);
+});
+
+it('mounts no screen of either group while the session is loading', async () => {
+  const pending = new Promise<never>(() => undefined);
+  jest.spyOn(supabase.auth, 'getSession').mockReturnValue(pending);
+  await start();
+  expect(screen.queryByText(/not built yet/)).toBeNull();
+});
+
+it('falls back to welcome when the user signs out from a signed-in screen', async () => {
+  await signedIn();
+  const view = await start('/settings');
+  expect(screen.getByText('Settings: this screen is not built yet.')).toBeTruthy();
+
+  backend.once('POST', '/auth/v1/logout', { status: 204 });
+  await act(async () => {
+    await supabase.auth.signOut();
+  });
+  await flush();
+  expect(view.getPathname()).toBe('/welcome');
+  expect(screen.queryByText(/^Settings/)).toBeNull();
+  expect(screen.queryByText(/^Map/)).toBeNull();
+});
+
+it.each([
+  ['/settings', 'Settings'],
+  ['/about', 'About Tovrick'],
+  ['/alerts', 'Alerts'],
+  ['/safety', 'Safety tips'],
+  ['/report/0b4c6f1e-9a7d-4a57-8b55-3f1f4b1a2c3d', 'Report'],
+  ['/notifications', 'Notifications'],
+  ['/notification/5d0f9a52-7a0e-4d8f-9c1b-1f2e3d4c5b6a', 'Notification'],
+  ['/chat/7e9b2c41-3d5a-4f6b-8c7d-9e0f1a2b3c4d', 'Chat'],
+])('%s is a signed-in screen titled "%s"', async (path, title) => {
+  await signedIn();
+  const view = await start(path);
+  expect(view.getPathname()).toBe(path);
+  expect(topHeader()).toEqual({ shown: true, title });
+});
+
+it('shows the history header with an empty title and components with no header', async () => {
+  await signedIn();
+  await start('/history');
+  expect(topHeader()).toEqual({ shown: true, title: '' });
+  screen.unmount();
+  await start('/components');
+  expect(topHeader().shown).toBe(false);
+});
+
+it.each([
+  ['/list', 'Nearby strays'],
+  ['/report', 'Report a stray'],
+  ['/chats', 'Chats'],
+  ['/profile', 'Profile'],
+  ['/components', 'Components'],
+  ['/history', 'History'],
+  ['/list?filter=flagged', 'Nearby strays'],
+])('%s opens its screen for a signed-in user', async (path, name) => {
+  await signedIn();
+  const view = await start(path);
+  expect(view.getPathname()).toBe(path.split('?')[0]);
+  expect(screen.getByText(`${name}: this screen is not built yet.`)).toBeTruthy();
+});
+
+it('keeps signed-in screens away from nobody signed in', async () => {
+  const view = await start('/settings');
+  expect(view.getPathname()).toBe('/welcome');
+});

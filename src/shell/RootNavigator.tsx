@@ -1,0 +1,19 @@
+import { useCallback, useState } from 'react';
+
+import { useSession } from '@/core/session';
+import { AnimatedSplash } from '@/shell/AnimatedSplash';
+import { Screens } from '@/shell/Screens';
+
+/** Holds every screen back until the sign-in state and the cached administrator id are known. */
+export function RootNavigator() {
+  const { session, isLoading } = useSession();
+  const [splashDone, setSplashDone] = useState(false);
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
+
+  return (
+    <>
+      {isLoading ? null : <Screens session={session} />}
+      {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
+    </>
+  );
+}
