@@ -23,7 +23,7 @@ function useFakeColorScheme(): Scheme {
 export function installColorScheme(initial: Scheme = 'light'): void {
   scheme = initial;
   // The module object itself: a namespace import would be a copy.
-  const reactNative = jest.requireActual('react-native') as { useColorScheme: () => Scheme };
+  const reactNative = jest.requireActual('react-native') as { useColorScheme: unknown };
   jest.spyOn(reactNative, 'useColorScheme', 'get').mockReturnValue(useFakeColorScheme);
 }
 
