@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build starts with no page or console error', async ({ page }) => {
+test('the web build starts on the welcome screen with no page or console error', async ({
+  page,
+}) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
@@ -8,6 +10,7 @@ test('the web build starts with no page or console error', async ({ page }) => {
   });
 
   await page.goto('/');
-  await expect(page.getByText('Tovrick', { exact: true })).toBeVisible();
+  await expect(page.getByText('Welcome: this screen is not built yet.')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
   expect(problems).toEqual([]);
 });
