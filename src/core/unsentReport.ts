@@ -1,0 +1,126 @@
+import {
+  copyFile,
+  createFolder,
+  deleteFolder,
+  documentFileUri,
+  documentFolderUri,
+  folderExists,
+} from '@/core/photoFiles';
+import { plainStore } from '@/core/plainStore';
+import { isReportId } from '@/core/reportDraft';
+import { INVALID_REPORT_ERROR, type ReportDraft } from '@/core/reportVocabulary';
+import { serialQueue } from '@/core/serialQueue';
+import { flushReleasedUploads, queueUploadRelease } from '@/core/uploadReleases';
+
+export const UNSENT_KEY = 'tovrick.unsent-report';
+const FOLDER = 'unsent-report';
+
+/** A kept draft and the user who kept it. */
+export type RecoveryRecord = { userId: string; draft: ReportDraft };
+
+/** Orders saves and discards, so a discard never runs between a copy and the record's write. */
+export const withRecoveryQueue = serialQueue();
+
+/** The folder that holds one subfolder of photos per kept draft. */
+export function unsentFolder(): string {
+  return documentFolderUri(FOLDER);
+}
+
+const draftFolder = (id: string) => documentFolderUri(FOLDER, id);
+const keptPhoto = (id: string, position: number) => documentFileUri(FOLDER, id, `${position}.jpg`);
+
+// The key holds one record per user, so that one user's save never drops
+// another user's kept draft, its folder or its prepared upload. A single
+// record object is read as a list of one.
+function recordsOf(text: string): RecoveryRecord[] {
+  const value: unknown = JSON.parse(text);
+  const list: unknown[] = Array.isArray(value) ? value : [value];
+  return list.filter(
+    (record): record is RecoveryRecord =>
+      typeof record === 'object' &&
+      record !== null &&
+      typeof (record as { userId?: unknown }).userId === 'string',
+  );
+}
+
+async function writeRecords(records: RecoveryRecord[]): Promise<void> {
+  if (records.length === 0) await plainStore.removeItem(UNSENT_KEY);
+  else await plainStore.setItem(UNSENT_KEY, JSON.stringify(records));
+}
+
+// Records a save has to keep beside its own; an unreadable value keeps none.
+async function othersThan(userId: string): Promise<RecoveryRecord[]> {
+  const text = await plainStore.getItem(UNSENT_KEY);
+  if (!text) return [];
+  try {
+    return recordsOf(text).filter((record) => record.userId !== userId);
+  } catch {
+    return [];
+  }
+}
+
+/** Keeps the draft and copies of its photos on the phone; gives the kept draft. */
+export function saveUnsentReport(draft: ReportDraft, userId: string): Promise<ReportDraft> {
+  return withRecoveryQueue(async () => {
+    // The id names a folder that a discard deletes.
+    if (!isReportId(draft.id)) throw new Error(INVALID_REPORT_ERROR);
+    await createFolder(draftFolder(draft.id));
+    const photos = [];
+    for (const [index, photo] of draft.photos.entries()) {
+      const target = keptPhoto(draft.id, index + 1);
+      if (photo.uri !== target) await copyFile(photo.uri, target);
+      photos.push({ ...photo, uri: target });
+    }
+    const kept = { ...draft, photos };
+    const others = await othersThan(userId);
+    await writeRecords([...others, { userId, draft: kept }]);
+    return kept;
+  });
+}
+
+/** The user's kept draft, or null. */
+export async function loadUnsentReport(userId: string): Promise<ReportDraft | null> {
+  const text = await plainStore.getItem(UNSENT_KEY);
+  if (!text) return null;
+  let records: RecoveryRecord[];
+  try {
+    records = recordsOf(text);
+  } catch {
+    return null;
+  }
+  const draft = records.find((record) => record.userId === userId)?.draft;
+  return draft && isReportId(draft.id) && Array.isArray(draft.photos) ? draft : null;
+}
+
+// Drops the user's kept draft; tells whether one was dropped.
+async function dropKept(userId: string, reportId: string | undefined): Promise<boolean> {
+  const text = await plainStore.getItem(UNSENT_KEY);
+  if (!text) return false;
+  const records = recordsOf(text);
+  const record = records.find((candidate) => candidate.userId === userId);
+  if (!record) return false;
+  const keptId: unknown = record.draft?.id;
+  if (!isReportId(keptId)) throw new Error('Invalid recovery metadata.');
+  if (reportId !== undefined && reportId !== keptId) return false;
+  await queueUploadRelease({ userId, reportId: keptId });
+  await writeRecords(records.filter((candidate) => candidate !== record));
+  const folder = draftFolder(keptId);
+  if (await folderExists(folder)) await deleteFolder(folder);
+  return true;
+}
+
+/**
+ * Drops the user's kept draft (only that report, when an id is given), queues
+ * the release of its prepared upload and tries to release it at once.
+ */
+export async function discardUnsentReport(userId: string, reportId?: string): Promise<void> {
+  if (!userId) throw new Error('Recovery discard requires an account.');
+  const dropped = await withRecoveryQueue(() => dropKept(userId, reportId));
+  if (!dropped) return;
+  try {
+    await flushReleasedUploads(userId);
+  } catch {
+    // The entry stays queued; the user's next submission releases it first.
+    console.warn('Upload release queued until the next submission.');
+  }
+}

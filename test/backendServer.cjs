@@ -1,0 +1,317 @@
+// @ts-check
+'use strict';
+// The fake backend as a small HTTP server on 127.0.0.1, for browser tests.
+// Same route table and records as test/fakeBackend.ts, plus CORS and a control
+// API under /__fake/ so a test in another process can set replies.
+// Run it: node test/backendServer.cjs --port 54321
+
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+
+/**
+ * @typedef {{ method: string, url: string, path: string, search: string,
+ *   query: Record<string, string | string[]>, headers: Record<string, string>, body: unknown }} RecordedRequest
+ * @typedef {{ status?: number, headers?: Record<string, string>, json?: unknown, text?: string, bytes?: Uint8Array }} HttpReply
+ * @typedef {HttpReply | { networkFailure: true }} FakeReply
+ * @typedef {(request: RecordedRequest) => FakeReply | Promise<FakeReply>} ReplyHandler
+ * @typedef {{ method: string, path: string | RegExp, query: Record<string, string>, reply: FakeReply | ReplyHandler, once: boolean }} Route
+ */
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
+  // The storage and retry headers the client also sends ride along.
+  'access-control-allow-headers':
+    'authorization, apikey, content-type, x-client-info, prefer, range, accept-profile, content-profile, ' +
+    'x-supabase-api-version, x-upsert, cache-control, x-metadata, x-retry-count',
+  'access-control-expose-headers': 'content-range, content-type, x-supabase-api-version',
+  'access-control-max-age': '600',
+};
+
+class BackendServer {
+  constructor() {
+    /** @type {RecordedRequest[]} Every request but preflights and control calls, in arrival order. */
+    this.requests = [];
+    /** @type {RecordedRequest[]} Requests no route answered; each got a 404. */
+    this.unexpected = [];
+    /** @type {Route[]} */
+    this.routes = [];
+    /** @type {http.Server | undefined} */
+    this.server = undefined;
+    this.url = '';
+    this.port = 0;
+  }
+
+  /**
+   * Answers every matching request; the latest standing route wins.
+   * @param {string} method @param {string | RegExp} path @param {FakeReply | ReplyHandler} reply
+   * @param {{ query?: Record<string, string> }} [options]
+   */
+  on(method, path, reply, options = {}) {
+    this.routes.push({ method, path, query: options.query ?? {}, reply, once: false });
+    return this;
+  }
+
+  /**
+   * Answers the next matching request only; one-shot routes go first, first added first.
+   * @param {string} method @param {string | RegExp} path @param {FakeReply | ReplyHandler} reply
+   * @param {{ query?: Record<string, string> }} [options]
+   */
+  once(method, path, reply, options = {}) {
+    this.routes.push({ method, path, query: options.query ?? {}, reply, once: true });
+    return this;
+  }
+
+  /** The requests to one route so far. @param {string} method @param {string | RegExp} path */
+  requestsTo(method, path) {
+    return this.requests.filter(
+      (request) => request.method === method && pathMatches(path, request.path),
+    );
+  }
+
+  /** Forgets routes and requests. */
+  reset() {
+    this.routes = [];
+    this.requests.length = 0;
+    this.unexpected.length = 0;
+  }
+
+  /** Listens on 127.0.0.1; port 0 picks a free one. @param {number} port @returns {Promise<BackendServer>} */
+  start(port) {
+    const server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        process.stderr.write(
+          `Fake backend failed: ${error instanceof Error ? error.stack : String(error)}\n`,
+        );
+        if (!res.headersSent) res.writeHead(500, CORS_HEADERS);
+        res.end();
+      });
+    });
+    server.on('upgrade', (req, socket) => {
+      process.stderr.write(`Fake backend has no WebSocket service: ${req.url}\n`);
+      socket.destroy();
+    });
+    this.server = server;
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        const address = server.address();
+        this.port = typeof address === 'object' && address ? address.port : port;
+        this.url = `http://127.0.0.1:${this.port}`;
+        resolve(this);
+      });
+    });
+  }
+
+  /** Stops listening and drops open connections. @returns {Promise<void>} */
+  stop() {
+    const server = this.server;
+    if (!server) return Promise.resolve();
+    this.server = undefined;
+    return new Promise((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  }
+
+  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async handle(req, res) {
+    const raw = await readAll(req);
+    const request = recordOf(req, raw);
+    if (request.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (request.path.startsWith('/__fake/')) {
+      send(res, request.method, this.control(request));
+      return;
+    }
+    this.requests.push(request);
+    const route = this.routeFor(request);
+    if (!route) {
+      this.unexpected.push(request);
+      process.stderr.write(
+        `Fake backend has no reply for ${request.method} ${request.path}${request.search ? `?${request.search}` : ''}\n`,
+      );
+      send(res, request.method, {
+        status: 404,
+        json: { message: `No fake reply for ${request.method} ${request.path}` },
+      });
+      return;
+    }
+    if (route.once) this.routes.splice(this.routes.indexOf(route), 1);
+    const reply = typeof route.reply === 'function' ? await route.reply(request) : route.reply;
+    if ('networkFailure' in reply) {
+      req.socket.destroy();
+      return;
+    }
+    send(res, request.method, reply);
+  }
+
+  /**
+   * The control API: POST /__fake/routes { method, path, pathPattern?, reply, once?, query? },
+   * GET /__fake/requests, POST /__fake/reset.
+   * @param {RecordedRequest} request @returns {HttpReply}
+   */
+  control(request) {
+    if (request.method === 'POST' && request.path === '/__fake/reset') {
+      this.reset();
+      return { status: 204 };
+    }
+    if (request.method === 'GET' && request.path === '/__fake/requests') {
+      return { json: this.requests.map(jsonSafe) };
+    }
+    if (request.method === 'POST' && request.path === '/__fake/routes') {
+      const body =
+        /** @type {{ method?: string, path?: string, pathPattern?: string, reply?: FakeReply, once?: boolean, query?: Record<string, string> }} */ (
+          request.body ?? {}
+        );
+      if (!body.method || !(body.path || body.pathPattern) || !body.reply) {
+        return {
+          status: 400,
+          json: { message: 'A route needs method, path or pathPattern, and reply.' },
+        };
+      }
+      const path = body.pathPattern
+        ? new RegExp(body.pathPattern)
+        : /** @type {string} */ (body.path);
+      // Bytes travel as base64 in JSON.
+      const given = /** @type {Record<string, unknown>} */ (body.reply);
+      const reply = /** @type {FakeReply} */ (
+        typeof given.bytes === 'string'
+          ? { ...given, bytes: Buffer.from(given.bytes, 'base64') }
+          : given
+      );
+      (body.once ? this.once : this.on).call(this, body.method.toUpperCase(), path, reply, {
+        query: body.query,
+      });
+      return { status: 201, json: { ok: true } };
+    }
+    return { status: 404, json: { message: `No control call ${request.method} ${request.path}` } };
+  }
+
+  /** @param {RecordedRequest} request */
+  routeFor(request) {
+    const matching = this.routes.filter(
+      (route) =>
+        route.method === request.method &&
+        pathMatches(route.path, request.path) &&
+        Object.entries(route.query).every(([key, value]) => request.query[key] === value),
+    );
+    return matching.find((route) => route.once) ?? matching.at(-1);
+  }
+}
+
+/**
+ * Starts a fake backend server; `port` 0 (the default) picks a free one.
+ * @param {{ port?: number }} [options] @returns {Promise<BackendServer>}
+ */
+function startBackendServer(options = {}) {
+  return new BackendServer().start(options.port ?? 0);
+}
+
+/** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
+function readAll(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** @param {http.IncomingMessage} req @param {Buffer} raw @returns {RecordedRequest} */
+function recordOf(req, raw) {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  /** @type {Record<string, string>} */
+  const headers = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  /** @type {Record<string, string | string[]>} */
+  const query = {};
+  url.searchParams.forEach((value, key) => {
+    const before = query[key];
+    query[key] =
+      before === undefined ? value : [...(Array.isArray(before) ? before : [before]), value];
+  });
+  return {
+    method: (req.method ?? 'GET').toUpperCase(),
+    url: url.href,
+    path: url.pathname,
+    search: url.search.replace(/^\?/, ''),
+    query,
+    headers,
+    body: bodyOf(raw, headers['content-type'] ?? ''),
+  };
+}
+
+/** @param {Buffer} raw @param {string} type */
+function bodyOf(raw, type) {
+  if (raw.length === 0) return undefined;
+  if (!/json|text|urlencoded/.test(type)) return new Uint8Array(raw);
+  const text = raw.toString('utf8');
+  if (!type.includes('json')) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** @param {http.ServerResponse} res @param {string} method @param {HttpReply} reply */
+function send(res, method, reply) {
+  const status = reply.status ?? 200;
+  /** @type {Record<string, string>} */
+  const headers = { ...CORS_HEADERS, ...reply.headers };
+  /** @type {string | Uint8Array | undefined} */
+  let body;
+  if ('json' in reply && reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  } else if (reply.text !== undefined) {
+    body = reply.text;
+    headers['content-type'] ??= 'text/plain; charset=utf-8';
+  } else {
+    body = reply.bytes;
+  }
+  const bodiless = method === 'HEAD' || status === 204 || status === 304;
+  res.writeHead(status, headers);
+  res.end(bodiless ? undefined : body);
+}
+
+/** Bytes as base64, so the record survives JSON. @param {RecordedRequest} request */
+function jsonSafe(request) {
+  return request.body instanceof Uint8Array
+    ? { ...request, body: { bytes: Buffer.from(request.body).toString('base64') } }
+    : request;
+}
+
+/** @param {string | RegExp} matcher @param {string} path */
+function pathMatches(matcher, path) {
+  return typeof matcher === 'string' ? matcher === path : matcher.test(path);
+}
+
+module.exports = { BackendServer, startBackendServer, CORS_HEADERS };
+
+if (require.main === module) {
+  const flag = process.argv.indexOf('--port');
+  const port = flag >= 0 ? Number(process.argv[flag + 1]) : 54321;
+  // A signed-out start asks the backend for nothing, so the table starts empty.
+  startBackendServer({ port }).then(
+    (server) => {
+      process.stdout.write(`Fake backend listening on ${server.url}\n`);
+      const stop = () => void server.stop().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error) => {
+      process.stderr.write(
+        `Fake backend could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+      );
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,141 @@
+import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+
+import { startBackendServer, type BackendServer } from '@test/backendServer.cjs';
+
+type Answer = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+};
+
+// Node's own HTTP client: the test environment's fetch is the app's stand-in.
+function call(
+  base: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${base}${path}`, { method, headers: options.headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+let server: BackendServer;
+
+beforeEach(async () => {
+  server = await startBackendServer();
+});
+
+afterEach(() => server.stop());
+
+it('answers a route with CORS headers and records the request', async () => {
+  server.on('POST', '/rest/v1/rpc/guest_creation_status', { json: { retry_at: null } });
+
+  const answer = await call(server.url, 'POST', '/rest/v1/rpc/guest_creation_status?x=1', {
+    headers: { 'Content-Type': 'application/json', ApiKey: 'key' },
+    body: JSON.stringify({ device_id: 'abc' }),
+  });
+
+  expect(answer.status).toBe(200);
+  expect(JSON.parse(answer.body)).toEqual({ retry_at: null });
+  expect(answer.headers['access-control-allow-origin']).toBe('*');
+  expect(server.requests).toEqual([
+    expect.objectContaining({
+      method: 'POST',
+      path: '/rest/v1/rpc/guest_creation_status',
+      query: { x: '1' },
+      headers: expect.objectContaining({ apikey: 'key' }),
+      body: { device_id: 'abc' },
+    }),
+  ]);
+});
+
+it('answers a preflight with the headers the client sends', async () => {
+  const answer = await call(server.url, 'OPTIONS', '/rest/v1/profiles', {
+    headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET' },
+  });
+
+  expect(answer.status).toBe(204);
+  const allowed = String(answer.headers['access-control-allow-headers']).split(', ');
+  expect(allowed).toEqual(
+    expect.arrayContaining([
+      'authorization',
+      'apikey',
+      'content-type',
+      'x-client-info',
+      'prefer',
+      'range',
+      'accept-profile',
+      'content-profile',
+      'x-supabase-api-version',
+    ]),
+  );
+  expect(answer.headers['access-control-expose-headers']).toContain('content-range');
+  expect(server.requests).toEqual([]);
+});
+
+it('answers an unknown route with 404 JSON and logs it', async () => {
+  const log = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+
+  const answer = await call(server.url, 'GET', '/rest/v1/flags?select=id');
+
+  expect(answer.status).toBe(404);
+  expect(JSON.parse(answer.body)).toEqual({ message: 'No fake reply for GET /rest/v1/flags' });
+  expect(log).toHaveBeenCalledWith('Fake backend has no reply for GET /rest/v1/flags?select=id\n');
+  expect(server.unexpected).toHaveLength(1);
+  log.mockRestore();
+});
+
+it('takes routes, lists requests and resets over its control API', async () => {
+  const log = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+  const route = {
+    method: 'GET',
+    path: '/rest/v1/profiles',
+    once: true,
+    reply: { json: [{ role: 'admin' }], headers: { 'content-range': '0-0/1' } },
+  };
+  await call(server.url, 'POST', '/__fake/routes', {
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(route),
+  });
+
+  const first = await call(server.url, 'GET', '/rest/v1/profiles?select=role');
+  const second = await call(server.url, 'GET', '/rest/v1/profiles?select=role');
+  const listed = JSON.parse((await call(server.url, 'GET', '/__fake/requests')).body);
+  await call(server.url, 'POST', '/__fake/reset');
+
+  expect([first.status, second.status]).toEqual([200, 404]);
+  expect(first.headers['content-range']).toBe('0-0/1');
+  expect(listed).toHaveLength(2);
+  expect(server.requests).toEqual([]);
+  log.mockRestore();
+});
+
+it('runs from the command line on the port it is given', async () => {
+  const script = join(__dirname, 'backendServer.cjs');
+  const child = spawn(process.execPath, [script, '--port', '0']);
+  const url = await new Promise<string>((resolve) => {
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text: string) => {
+      const found = /listening on (\S+)/.exec(text);
+      if (found) resolve(found[1]);
+    });
+  });
+
+  child.stderr.resume();
+  const answer = await call(url, 'GET', '/auth/v1/settings');
+  const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  child.kill('SIGTERM');
+
+  expect(answer.status).toBe(404);
+  expect(await exit).toBe(0);
+});
