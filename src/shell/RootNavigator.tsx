@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useSession } from '@/core/session';
 import { AnimatedSplash } from '@/shell/AnimatedSplash';
 import { Screens } from '@/shell/Screens';
+import { StartStalledNotice } from '@/shell/StartStalledNotice';
 
 /** Holds every screen back until the sign-in state and the cached administrator id are known. */
 export function RootNavigator() {
@@ -14,6 +15,7 @@ export function RootNavigator() {
     <>
       {isLoading ? null : <Screens session={session} />}
       {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
+      <StartStalledNotice loading={isLoading} />
     </>
   );
 }
