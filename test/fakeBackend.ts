@@ -122,7 +122,7 @@ export class FakeBackend {
       throw new Error(`Unexpected requests to the fake backend:${listed(unexpected)}`);
   }
 
-  /** Forgets routes and requests. Runs after every test. */
+  /** Forgets routes and requests. Runs before every test. */
   reset(): void {
     this.routes = [];
     this.requests.length = 0;
@@ -200,15 +200,11 @@ export function installFakeBackend(): FakeBackend {
   return current;
 }
 
-// Registered when a test file imports this module: every test ends with the
-// unexpected requests failing it, and the next one starts with no routes.
-afterEach(() => {
-  try {
-    current?.assertNoUnexpected();
-  } finally {
-    current?.reset();
-  }
-});
+// Registered when a test file imports this module, so ahead of the file's own
+// hooks: each test starts with no routes or records, and ends failed by the
+// unexpected requests it made (those of the file's own afterEach go unchecked).
+beforeEach(() => current?.reset());
+afterEach(() => current?.assertNoUnexpected());
 
 function isRequest(input: RequestInfo | URL): input is Request {
   return typeof input === 'object' && !(input instanceof URL) && 'url' in input;

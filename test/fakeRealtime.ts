@@ -40,11 +40,13 @@ export type Frame = {
 };
 
 type WireFrame = [string | null, string | null, string, string, unknown];
+// A live channel counts as joined once the client has had the service's answer.
 type Live = {
   socket: FakeWebSocket;
   joinRef: string | null;
   join: ChannelJoin;
   ids: { id: number; filter: PostgresChangesFilter }[];
+  answered: boolean;
 };
 type Listener = (event: unknown) => void;
 
@@ -69,12 +71,12 @@ export class FakeRealtime {
 
   /** The live join of a topic, if it is joined. */
   channel(topic: string): ChannelJoin | undefined {
-    return this.live.find((live) => live.join.topic === short(topic))?.join;
+    return this.live.find((live) => live.answered && live.join.topic === short(topic))?.join;
   }
 
   /** The topics joined now. */
   joinedTopics(): string[] {
-    return this.live.map((live) => live.join.topic);
+    return this.live.filter((live) => live.answered).map((live) => live.join.topic);
   }
 
   /** Settles once the topic is joined (at once when it already is). */
@@ -200,9 +202,11 @@ export class FakeRealtime {
       return;
     }
     const ids = filters.map((filter) => ({ id: this.nextId++, filter }));
-    this.live.push({ socket, joinRef, join, ids });
+    const live: Live = { socket, joinRef, join, ids, answered: false };
+    this.live.push(live);
     void reply('ok', { postgres_changes: ids.map(({ id, filter }) => ({ id, ...filter })) }).then(
       () => {
+        live.answered = true;
         const ready = this.waiters.filter((waiter) => waiter.topic === join.topic);
         this.waiters = this.waiters.filter((waiter) => waiter.topic !== join.topic);
         for (const waiter of ready) waiter.resolve(join);
@@ -218,7 +222,7 @@ export class FakeRealtime {
   }
 
   private liveOf(topic: string): Live[] {
-    const lives = this.live.filter((live) => live.join.topic === short(topic));
+    const lives = this.live.filter((live) => live.answered && live.join.topic === short(topic));
     if (lives.length === 0) {
       throw new Error(
         `No channel "${short(topic)}" is joined; joined: ${this.joinedTopics().join(', ') || 'none'}.`,
