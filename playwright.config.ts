@@ -26,6 +26,13 @@ export default defineConfig({
   },
   webServer: [
     {
+      // The web build under test talks to this fake backend (see export:e2e).
+      command: `node test/backendServer.cjs --port ${BACKEND_PORT}`,
+      url: `http://127.0.0.1:${BACKEND_PORT}/__fake/requests`,
+      reuseExistingServer: false,
+      timeout: 20000,
+    },
+    {
       command: `node e2e/serveDist.cjs dist-e2e ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
