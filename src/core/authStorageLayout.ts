@@ -88,7 +88,10 @@ function isValidActive(active: unknown, slots: [number, number]): active is Auth
   if (!isRecord(active)) return false;
   const { slot, count, length } = active;
   if (slot !== 0 && slot !== 1) return false;
-  return isCount(count, 1, Math.min(MAX_CHUNKS, slots[slot])) && isCount(length, 0, Number.MAX_SAFE_INTEGER);
+  return (
+    isCount(count, 1, Math.min(MAX_CHUNKS, slots[slot])) &&
+    isCount(length, 0, Number.MAX_SAFE_INTEGER)
+  );
 }
 
 /** Parses a stored manifest; text that is not JSON fails with the parser's own error. */
