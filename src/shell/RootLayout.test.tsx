@@ -24,6 +24,10 @@ jest.mock('@/nearby/MapScreen', () => {
   };
 });
 jest.mock(
+  '@/core/pushNotifications',
+  () => jest.requireActual('@test/fakePushNotifications').pushModule,
+);
+jest.mock(
   '@/core/secureStore',
   () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
 );
@@ -54,6 +58,8 @@ function topHeader(): { shown: boolean; title: string } {
 async function signedIn(id = 'u1') {
   await saveSession(fakeSession({ id }));
   backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
+  // Alert registration saves this phone's push token for the user.
+  backend.on('PATCH', '/rest/v1/profiles', { status: 204 });
 }
 
 beforeEach(async () => {
@@ -105,6 +111,7 @@ it('falls back to welcome when the user signs out from a signed-in screen', asyn
   await signedIn();
   const view = await start('/settings');
   expect(screen.getByText('Settings: this screen is not built yet.')).toBeTruthy();
+  expect(backend.lastRequest('PATCH', '/rest/v1/profiles').query).toEqual({ id: 'eq.u1' });
 
   backend.once('POST', '/auth/v1/logout', { status: 204 });
   await act(async () => {

@@ -1,4 +1,6 @@
 import '../../global.css';
+// Loaded first: installs the rule for notifications that arrive in the foreground.
+import '@/core/alerts';
 
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { HeroUINativeProvider } from 'heroui-native';
@@ -6,11 +8,15 @@ import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { loadAppearance } from '@/core/appearance';
 import { NearbyReportsProvider } from '@/core/nearbyReports';
 import { SessionProvider } from '@/core/session';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { RootNavigator } from '@/shell/RootNavigator';
 import { SoundEffects } from '@/shell/SoundEffects';
+
+// Not awaited: the stored choice applies whenever it has been read.
+void loadAppearance();
 
 const KIT_CONFIG = { devInfo: { stylingPrinciples: false } };
 

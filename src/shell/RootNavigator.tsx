@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useAlertRegistration } from '@/core/alerts';
 import { useSession } from '@/core/session';
 import { AnimatedSplash } from '@/shell/AnimatedSplash';
 import { Screens } from '@/shell/Screens';
@@ -10,6 +11,7 @@ export function RootNavigator() {
   const { session, isLoading } = useSession();
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
+  useAlertRegistration(session?.user.id);
 
   return (
     <>
