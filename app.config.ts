@@ -8,6 +8,9 @@ if (!/^[a-z][a-z0-9+.-]*$/.test(scheme)) {
   );
 }
 
+// Expo's push service needs the project id of the build's EAS project.
+const easProjectId = process.env.EAS_PROJECT_ID?.trim();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tovrick',
@@ -23,7 +26,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router', 'expo-secure-store'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    ['expo-notifications', { defaultChannel: 'default' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Tovrick uses your location to show strays near you and to place the strays you report.',
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Tovrick uses the camera to photograph the strays you report.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
+  extra: {
+    ...config.extra,
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  },
   experiments: {
     typedRoutes: false,
   },
