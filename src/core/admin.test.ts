@@ -1,0 +1,235 @@
+import {
+  ADMIN_PAGE,
+  adminCloseReport,
+  adminFilterOf,
+  fetchAdminOverview,
+  fetchAdminReports,
+  fetchNoAnimalSeen,
+  fetchUnseenReports,
+  type AdminFilter,
+} from '@/core/admin';
+import { installFakeBackend, json, noContent, postgrestError, tableRows } from '@test/fakeBackend';
+import { queriedTable } from '@test/fakeTable';
+
+jest.mock(
+  '@/core/secureStore',
+  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
+);
+
+const backend = installFakeBackend();
+const MODERATION = 'id,animal_type,status,landmark,created_at,updated_at,photos,no_animal_seen';
+const STATUSES = ['reported', 'responding', 'rescued', 'not_found', 'closed'];
+
+const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const minute = (n: number) => new Date(Date.UTC(2024, 4, 1) + n * 60_000).toISOString();
+
+function reportRow(n: number, fields: Record<string, unknown> = {}) {
+  return {
+    id: id(n),
+    animal_type: 'cat',
+    status: STATUSES[n % STATUSES.length],
+    landmark: null,
+    created_at: minute(n),
+    updated_at: minute(n + 1),
+    photos: [],
+    no_animal_seen: false,
+    flags: [],
+    ...fields,
+  };
+}
+
+describe('fetchAdminReports', () => {
+  it('gives rows 31 to 60 of the open reports, newest first, with the total of open reports', async () => {
+    const rows = Array.from({ length: 150 }, (_, n) => reportRow(n));
+    const open = rows.filter((row) => row.status === 'reported' || row.status === 'responding');
+    backend.on('GET', '/rest/v1/reports', queriedTable(rows));
+
+    const page = await fetchAdminReports('open', 30);
+
+    const newestFirst = [...open].reverse();
+    expect(page.total).toBe(open.length);
+    expect(page.reports.map((report) => report.id)).toEqual(
+      newestFirst.slice(30, 30 + ADMIN_PAGE).map((row) => row.id),
+    );
+    expect(backend.lastRequest('GET', '/rest/v1/reports').query).toMatchObject({
+      offset: '30',
+      limit: '30',
+      order: 'created_at.desc,id.desc',
+    });
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['all', { select: `${MODERATION},flags(reason)` }, ['status', 'no_animal_seen']],
+    ['flagged', { select: `${MODERATION},flags!inner(reason)` }, ['status', 'no_animal_seen']],
+    ['open', { status: 'in.(reported,responding)' }, ['no_animal_seen']],
+    ['finished', { status: 'in.(rescued,not_found,closed)' }, ['no_animal_seen']],
+    ['unseen', { no_animal_seen: 'eq.true', select: `${MODERATION},flags(reason)` }, ['status']],
+    ['no-such-filter', { select: `${MODERATION},flags(reason)` }, ['status', 'no_animal_seen']],
+  ])('asks for the "%s" filter', async (filter, present, absent) => {
+    backend.on('GET', '/rest/v1/reports', tableRows([]));
+
+    await fetchAdminReports(filter as AdminFilter, 0);
+
+    const request = backend.lastRequest('GET', '/rest/v1/reports');
+    expect(request.query).toMatchObject({ ...present, offset: '0', limit: '30' });
+    for (const key of absent) expect(request.query).not.toHaveProperty(key);
+    expect(request.headers.prefer).toContain('count=exact');
+  });
+
+  it('counts a report’s flags and lists its distinct reasons in the order first met', async () => {
+    const flags = [
+      { reason: 'Wrong place' },
+      { reason: 'Something else' },
+      { reason: 'Wrong place' },
+    ];
+    backend.on(
+      'GET',
+      '/rest/v1/reports',
+      tableRows([
+        reportRow(1, { flags, photos: ['p1.jpg'], no_animal_seen: true, landmark: 'Gate 3' }),
+        reportRow(2, { flags: undefined }),
+      ]),
+    );
+
+    const { reports } = await fetchAdminReports('flagged', 0);
+
+    expect(reports[0]).toEqual({
+      id: id(1),
+      animalType: 'cat',
+      status: 'responding',
+      createdAt: minute(1),
+      changedAt: minute(2),
+      landmark: 'Gate 3',
+      photo: 'p1.jpg',
+      flagCount: 3,
+      reasons: ['Wrong place', 'Something else'],
+      noAnimalSeen: true,
+    });
+    expect(reports[1]).toMatchObject({
+      flagCount: 0,
+      reasons: [],
+      noAnimalSeen: false,
+      photo: null,
+    });
+  });
+});
+
+it.each([
+  ['open', 'open'],
+  ['unseen', 'unseen'],
+  ['Open', 'all'],
+  ['', 'all'],
+  [undefined, 'all'],
+  [['open'], 'all'],
+])('adminFilterOf(%j) reads as %s', (value, filter) => {
+  expect(adminFilterOf(value)).toBe(filter);
+});
+
+describe('fetchAdminOverview', () => {
+  it('gives the counts of the first row', async () => {
+    backend.on(
+      'POST',
+      '/rest/v1/rpc/admin_overview',
+      json([
+        {
+          reported: 4,
+          responding: 2,
+          rescued: 9,
+          not_found: 1,
+          closed: 3,
+          new_today: 5,
+          flagged: 6,
+        },
+      ]),
+    );
+
+    await expect(fetchAdminOverview()).resolves.toEqual({
+      reported: 4,
+      responding: 2,
+      rescued: 9,
+      notFound: 1,
+      closed: 3,
+      newToday: 5,
+      flagged: 6,
+    });
+    expect(backend.lastRequest('POST', '/rest/v1/rpc/admin_overview').body).toEqual({});
+  });
+
+  it('fails on an answer without a row', async () => {
+    backend.on('POST', '/rest/v1/rpc/admin_overview', json([]));
+
+    await expect(fetchAdminOverview()).rejects.toThrow();
+  });
+
+  it('fails with the backend error', async () => {
+    backend.on(
+      'POST',
+      '/rest/v1/rpc/admin_overview',
+      postgrestError({ code: '42501', message: 'not_admin' }, 403),
+    );
+
+    await expect(fetchAdminOverview()).rejects.toMatchObject({
+      code: '42501',
+      message: 'not_admin',
+    });
+  });
+});
+
+it('fetchUnseenReports asks for the three newest open reports with no animal seen', async () => {
+  backend.on(
+    'GET',
+    '/rest/v1/reports',
+    tableRows([reportRow(0, { no_animal_seen: true })], { count: 7 }),
+  );
+
+  const page = await fetchUnseenReports();
+
+  expect(page).toMatchObject({ total: 7, reports: [{ id: id(0), noAnimalSeen: true }] });
+  expect(backend.lastRequest('GET', '/rest/v1/reports').query).toEqual({
+    select: `${MODERATION},flags(reason)`,
+    no_animal_seen: 'eq.true',
+    status: 'in.(reported,responding)',
+    order: 'created_at.desc',
+    limit: '3',
+  });
+});
+
+describe('fetchNoAnimalSeen', () => {
+  it.each([
+    ['a report sent with no animal seen', [{ no_animal_seen: true }], true],
+    ['a report with an animal seen', [{ no_animal_seen: false }], false],
+    ['an id without a row', [], false],
+  ])('%s', async (_case, rows, seen) => {
+    backend.on('GET', '/rest/v1/reports', tableRows(rows));
+
+    await expect(fetchNoAnimalSeen(id(1))).resolves.toBe(seen);
+    expect(backend.lastRequest('GET', '/rest/v1/reports').query).toEqual({
+      select: 'no_animal_seen',
+      id: `eq.${id(1)}`,
+    });
+  });
+});
+
+describe('adminCloseReport', () => {
+  it('closes with the reason', async () => {
+    backend.on('POST', '/rest/v1/rpc/admin_close_report', noContent());
+
+    await expect(adminCloseReport(id(1), 'Wrong place')).resolves.toBeUndefined();
+    expect(backend.lastRequest('POST', '/rest/v1/rpc/admin_close_report').body).toEqual({
+      p_report_id: id(1),
+      p_reason: 'Wrong place',
+    });
+  });
+
+  it('passes a refusal on unchanged', async () => {
+    backend.on(
+      'POST',
+      '/rest/v1/rpc/admin_close_report',
+      postgrestError({ code: 'P0001', message: 'report_not_open' }),
+    );
+
+    await expect(adminCloseReport(id(1), 'Something else')).rejects.toMatchObject({
+      message: 'report_not_open',
+    });
+  });
+});

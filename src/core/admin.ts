@@ -1,0 +1,131 @@
+import {
+  MODERATION_COLUMNS,
+  toAdminReport,
+  type AdminReport,
+  type ModerationRow,
+} from '@/core/adminReport';
+import { pageOf, type ReportPage } from '@/core/reportPage';
+import { supabase } from '@/core/supabase';
+
+export type { AdminReport } from '@/core/adminReport';
+export { fetchAdminStats, type AdminStats } from '@/core/adminStats';
+
+/** Filters of the administrators' report list, in the order of its tabs. */
+export const ADMIN_FILTERS = [
+  { value: 'all', label: 'All' },
+  { value: 'flagged', label: 'Flagged' },
+  { value: 'open', label: 'Open' },
+  { value: 'finished', label: 'Finished' },
+  { value: 'unseen', label: 'No animal' },
+] as const;
+
+export type AdminFilter = (typeof ADMIN_FILTERS)[number]['value'];
+
+/** Rows per page of the administrators' report list. */
+export const ADMIN_PAGE = 30;
+
+const OPEN_STATUSES = ['reported', 'responding'];
+const FINISHED_STATUSES = ['rescued', 'not_found', 'closed'];
+
+/** A filter from an outside value (a route parameter); anything unlisted reads as "all". */
+export function adminFilterOf(value: unknown): AdminFilter {
+  return ADMIN_FILTERS.find((filter) => filter.value === value)?.value ?? 'all';
+}
+
+export type AdminOverview = {
+  reported: number;
+  responding: number;
+  rescued: number;
+  notFound: number;
+  closed: number;
+  newToday: number;
+  flagged: number;
+};
+
+type OverviewRow = {
+  reported: number;
+  responding: number;
+  rescued: number;
+  not_found: number;
+  closed: number;
+  new_today: number;
+  flagged: number;
+};
+
+export async function fetchAdminOverview(): Promise<AdminOverview> {
+  const { data, error } = await supabase.rpc('admin_overview');
+  if (error) throw error;
+  const row = (Array.isArray(data) ? data[0] : undefined) as OverviewRow | undefined;
+  if (!row) throw new Error('The admin overview came back without a row.');
+  return {
+    reported: row.reported,
+    responding: row.responding,
+    rescued: row.rescued,
+    notFound: row.not_found,
+    closed: row.closed,
+    newToday: row.new_today,
+    flagged: row.flagged,
+  };
+}
+
+type Answer = { data: unknown; error: unknown; count: number | null };
+
+function adminPage({ data, error, count }: Answer): ReportPage<AdminReport> {
+  if (error) throw error;
+  return pageOf(((data ?? []) as ModerationRow[]).map(toAdminReport), count);
+}
+
+/** One page of all reports under a filter, `offset` being the rows already shown. */
+export async function fetchAdminReports(
+  filter: AdminFilter,
+  offset: number,
+): Promise<ReportPage<AdminReport>> {
+  const known = adminFilterOf(filter);
+  // Only the flagged list needs the inner join; the others keep reports without flags.
+  const flags = known === 'flagged' ? 'flags!inner(reason)' : 'flags(reason)';
+  let query = supabase
+    .from('reports')
+    .select(`${MODERATION_COLUMNS}, ${flags}`, { count: 'exact' });
+  if (known === 'open') query = query.in('status', OPEN_STATUSES);
+  if (known === 'finished') query = query.in('status', FINISHED_STATUSES);
+  if (known === 'unseen') query = query.eq('no_animal_seen', true);
+  return adminPage(
+    await query
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: false })
+      .range(offset, offset + ADMIN_PAGE - 1),
+  );
+}
+
+/** The newest few open reports sent although the photo check saw no animal. */
+export async function fetchUnseenReports(): Promise<ReportPage<AdminReport>> {
+  return adminPage(
+    await supabase
+      .from('reports')
+      .select(`${MODERATION_COLUMNS}, flags(reason)`, { count: 'exact' })
+      .eq('no_animal_seen', true)
+      .in('status', OPEN_STATUSES)
+      .order('created_at', { ascending: false })
+      .limit(3),
+  );
+}
+
+/** True only when the report exists and was sent with no animal seen. */
+export async function fetchNoAnimalSeen(reportId: string): Promise<boolean> {
+  const { data, error } = await supabase
+    .from('reports')
+    .select('no_animal_seen')
+    .eq('id', reportId)
+    .maybeSingle();
+  if (error) throw error;
+  return (data as { no_animal_seen?: unknown } | null)?.no_animal_seen === true;
+}
+
+/** The administrator closes a report, giving one of the flag reasons. */
+export async function adminCloseReport(reportId: string, reason: string): Promise<void> {
+  const { error } = await supabase.rpc('admin_close_report', {
+    p_report_id: reportId,
+    p_reason: reason,
+  });
+  if (error) throw error;
+}
