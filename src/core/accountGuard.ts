@@ -1,0 +1,52 @@
+// One account change at a time, with the phone's push registration handed
+// from the old user to whoever is signed in afterwards.
+import { pauseAlertRegistration, registerForAlerts, unregisterForAlerts } from '@/core/alerts';
+import { supabase } from '@/core/supabase';
+
+export const CHANGE_RUNNING = 'An account change is already in progress.';
+export const ACCOUNT_CHANGED = 'The current account changed.';
+
+let changing = false;
+
+async function currentUserId(): Promise<string | null> {
+  const { data, error } = await supabase.auth.getSession();
+  if (error) throw error;
+  return data.session?.user.id ?? null;
+}
+
+/**
+ * Runs `action` as an account change: refused at once while another runs;
+ * the old user's push token is cleared first, so a change never starts while
+ * it cannot be; afterwards the phone is registered for whoever is signed in.
+ */
+export async function switchAccountWithAlerts<T>(action: () => Promise<T>): Promise<T> {
+  if (changing) throw new Error(CHANGE_RUNNING);
+  changing = true;
+  pauseAlertRegistration(true);
+  try {
+    const before = await currentUserId();
+    if (before !== null) {
+      await unregisterForAlerts(before);
+      if ((await currentUserId()) !== before) throw new Error(ACCOUNT_CHANGED);
+    }
+    return await action();
+  } finally {
+    pauseAlertRegistration(false);
+    try {
+      const after = await currentUserId();
+      if (after !== null) await registerForAlerts(after);
+    } catch (error) {
+      console.warn('Restoring the alert pass failed:', error);
+    }
+    changing = false;
+  }
+}
+
+/** Signs out inside the guard. Never fails: a failure comes back in `error`. */
+export async function signOutWithAlerts(): Promise<{ error: unknown }> {
+  try {
+    return await switchAccountWithAlerts(() => supabase.auth.signOut());
+  } catch (error) {
+    return { error };
+  }
+}
