@@ -1,6 +1,8 @@
 import '../../global.css';
 // Loaded first: installs the rule for notifications that arrive in the foreground.
 import '@/core/alerts';
+// On the web a sign-in pop-up reloads the app and hands its address back when this loads.
+import '@/core/authBrowser';
 
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { HeroUINativeProvider } from 'heroui-native';
