@@ -1,0 +1,167 @@
+import '@test/fakeMapLibreNative';
+
+import { Layer } from '@maplibre/maplibre-react-native';
+import { Stack, router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useSyncExternalStore } from 'react';
+import { Text } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+
+import {
+  BADGE_PAINT,
+  CRITICAL_FILTER,
+  WARNING_LAYOUT,
+  WARNING_PAINT,
+} from '@/design/map/pinLayers';
+import { ReportPinLayers } from '@/design/map/ReportPinLayers';
+import { appStateListenerCount, moveAppTo, setAppState } from '@test/appState';
+
+// What the map screen passes as `animate`, changed from the test.
+let animate = true;
+const listeners = new Set<() => void>();
+function setAnimate(next: boolean) {
+  act(() => {
+    animate = next;
+    listeners.forEach((listener) => listener());
+  });
+}
+function MapProbe() {
+  const value = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => animate,
+  );
+  return <ReportPinLayers source="reports" animate={value} />;
+}
+
+function showMap() {
+  return renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: MapProbe,
+      other: () => <Text>Another screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+const layers = () => screen.UNSAFE_getAllByType(Layer);
+const angle = () => layers()[0].props.layout['icon-rotate'];
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  animate = true;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ReportPinLayers', () => {
+  it('draws the pins, then the badge and its "!" over the critical reports', () => {
+    showMap();
+    expect(layers().map(({ props }) => [props.id, props.type, props.source])).toEqual([
+      ['reports-pins', 'symbol', 'reports'],
+      ['reports-critical-badge', 'circle', 'reports'],
+      ['reports-critical-warning', 'symbol', 'reports'],
+    ]);
+    const [pins, badge, warning] = layers().map(({ props }) => props);
+    expect(pins.filter).toBeUndefined();
+    expect(badge).toMatchObject({ filter: CRITICAL_FILTER, paint: BADGE_PAINT });
+    expect(warning).toMatchObject({
+      filter: CRITICAL_FILTER,
+      layout: WARNING_LAYOUT,
+      paint: WARNING_PAINT,
+    });
+  });
+
+  it('changes only the pins’ icon-rotate from one step to the next', () => {
+    showMap();
+    const before = layers().map(({ props }) => props);
+    wait(120);
+    const after = layers().map(({ props }) => props);
+
+    expect(after[0].layout).toEqual({ ...before[0].layout, 'icon-rotate': -10 });
+    expect(before[0].layout['icon-rotate']).toBe(0);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).toBe(before[2]);
+  });
+
+  it('stops upright in the background and starts afresh on return', () => {
+    showMap();
+    wait(240);
+    expect(angle()).toBe(10);
+
+    act(() => moveAppTo('background'));
+    expect(angle()).toBe(0);
+    wait(10000);
+    expect(angle()).toBe(0);
+
+    act(() => moveAppTo('active'));
+    wait(119);
+    expect(angle()).toBe(0);
+    wait(1);
+    expect(angle()).toBe(-10);
+  });
+
+  it('waits for the foreground when it mounts in the background', () => {
+    setAppState('background');
+    showMap();
+    wait(5000);
+    expect(angle()).toBe(0);
+
+    act(() => moveAppTo('active'));
+    wait(120);
+    expect(angle()).toBe(-10);
+  });
+
+  it('stops while another screen is over the map and restarts on coming back', () => {
+    showMap();
+    wait(360);
+    expect(angle()).toBe(-7);
+
+    act(() => router.push('/other'));
+    expect(screen.getByText('Another screen')).toBeTruthy();
+    expect(angle()).toBe(0);
+    wait(10000);
+    expect(angle()).toBe(0);
+
+    act(() => router.back());
+    wait(120);
+    expect(angle()).toBe(-10);
+  });
+
+  it('never turns the pins while the phone reduces motion', () => {
+    jest.spyOn(Reanimated, 'useReducedMotion').mockReturnValue(true);
+    showMap();
+    for (let step = 0; step < 50; step += 1) {
+      wait(120);
+      expect(angle()).toBe(0);
+    }
+  });
+
+  it('stays still while there is nothing to move, and starts with the first report', () => {
+    animate = false;
+    showMap();
+    wait(5000);
+    expect(angle()).toBe(0);
+
+    setAnimate(true);
+    wait(120);
+    expect(angle()).toBe(-10);
+
+    setAnimate(false);
+    expect(angle()).toBe(0);
+  });
+
+  it('removes its app-state listener when it unmounts', () => {
+    const before = appStateListenerCount();
+    const view = showMap();
+    expect(appStateListenerCount()).toBeGreaterThan(before);
+    view.unmount();
+    expect(appStateListenerCount()).toBe(before);
+  });
+});
