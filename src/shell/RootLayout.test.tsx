@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { supabase } from '@/core/supabase';
 import { setAppState } from '@test/appState';
 import { installColorScheme, switchColorScheme } from '@test/colorScheme';
-import { fakeSession, installFakeBackend, tableRows } from '@test/fakeBackend';
+import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
@@ -60,6 +60,8 @@ async function signedIn(id = 'u1') {
   backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
   // Alert registration saves this phone's push token for the user.
   backend.on('PATCH', '/rest/v1/profiles', { status: 204 });
+  // The tab bar counts unread message notifications.
+  backend.on('HEAD', '/rest/v1/notifications', json(null, 200, { 'content-range': '*/0' }));
 }
 
 beforeEach(async () => {

@@ -1,7 +1,8 @@
-import { Slot } from 'expo-router';
+import { useAlertTaps } from '@/core/alerts';
+import { AppTabs } from '@/shell/AppTabs';
 
-// PLACEHOLDER: the tab bar is not built yet; the tab group shows its current
-// route alone.
+/** The tab group's layout: shown only while someone is signed in, so taps route only then. */
 export function TabLayout() {
-  return <Slot />;
+  useAlertTaps();
+  return <AppTabs />;
 }

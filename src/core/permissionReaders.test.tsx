@@ -1,0 +1,82 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useCameraPermission, useLocationPermission } from '@/core/permissionReaders';
+import { ASKABLE, GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
+
+jest.mock(
+  '@/core/devicePermissions',
+  () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
+);
+
+const { module } = fakePermissions;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => fakePermissions.reset());
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['camera', useCameraPermission, module.readCameraPermission, module.askCameraPermission],
+  ['location', useLocationPermission, module.readLocationPermission, module.askLocationPermission],
+] as const)(
+  '%s: none until the first read answers, then the state',
+  async (kind, use, read, ask) => {
+    const release = fakePermissions.hold(kind);
+    const { result } = renderHook(() => use());
+    expect(result.current.permission).toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+
+    release();
+    await settle();
+    expect(result.current.permission).toEqual(ASKABLE);
+    expect(ask).not.toHaveBeenCalled();
+  },
+);
+
+it("takes the dialog's answer as its state", async () => {
+  fakePermissions.answer('camera', REFUSED);
+  const { result } = renderHook(() => useCameraPermission());
+  await settle();
+  await act(() => result.current.ask());
+  expect(result.current.permission).toEqual(REFUSED);
+});
+
+it('reads again without asking', async () => {
+  const { result } = renderHook(() => useLocationPermission());
+  await settle();
+  fakePermissions.set('location', GRANTED);
+  act(() => result.current.reread());
+  await settle();
+  expect(result.current.permission).toEqual(GRANTED);
+  expect(module.readLocationPermission).toHaveBeenCalledTimes(2);
+  expect(module.askLocationPermission).not.toHaveBeenCalled();
+});
+
+it('keeps an older read that answers late from undoing a newer answer', async () => {
+  const { result } = renderHook(() => useCameraPermission());
+  await settle();
+  const release = fakePermissions.hold('camera');
+  act(() => result.current.reread());
+  await act(() => result.current.ask());
+  expect(result.current.permission).toEqual(GRANTED);
+
+  // The phone answered the read before the dialog; it arrives after it.
+  fakePermissions.set('camera', ASKABLE);
+  release();
+  await settle();
+  expect(result.current.permission).toEqual(GRANTED);
+});
+
+it('keeps its state and warns when a read fails', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const failure = new Error('no service');
+  module.readLocationPermission.mockRejectedValueOnce(failure);
+  const { result } = renderHook(() => useLocationPermission());
+  await settle();
+  expect(result.current.permission).toBeNull();
+  expect(warn).toHaveBeenCalledWith('Reading the location permission failed:', failure);
+});
