@@ -21,3 +21,6 @@ jest.mock('react-native-reanimated', () => {
 jest.requireActual<{ useReducedMotion?: () => boolean }>(
   'react-native-reanimated/mock',
 ).useReducedMotion = () => false;
+
+// jest-expo's stand-in for expo-audio has no player class; tests use the fake players.
+jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);

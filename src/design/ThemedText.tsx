@@ -1,0 +1,44 @@
+import { Children } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { useTheme, type ThemeColor } from '@/design/theme';
+import { useSoundOnVisible } from '@/design/useSoundOnVisible';
+
+export type TextType = 'default' | 'small' | 'smallBold' | 'subtitle';
+
+export type ThemedTextProps = TextProps & {
+  type?: TextType;
+  themeColor?: ThemeColor;
+};
+
+const styles = StyleSheet.create({
+  default: { fontSize: 16, lineHeight: 24, fontWeight: '500' },
+  small: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  smallBold: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  subtitle: { fontSize: 32, lineHeight: 44, fontWeight: '600' },
+});
+
+/**
+ * What decides the alert sound: false outside the alert role, the text itself
+ * for an alert of one text (so a new text plays again), else true.
+ */
+function alertValue(role: TextProps['role'], children: TextProps['children']): unknown {
+  if (role !== 'alert') return false;
+  if (typeof children === 'string') return children;
+  const parts = Children.toArray(children);
+  // No content at all is as silent as an empty text.
+  if (parts.length === 0) return '';
+  if (parts.length === 1 && typeof parts[0] === 'string') return parts[0];
+  return true;
+}
+
+export function ThemedText({
+  type = 'default',
+  themeColor = 'text',
+  style,
+  ...rest
+}: ThemedTextProps) {
+  const colors = useTheme();
+  useSoundOnVisible('error', alertValue(rest.role, rest.children));
+  return <Text {...rest} style={[{ color: colors[themeColor] }, styles[type], style]} />;
+}

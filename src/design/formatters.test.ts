@@ -1,0 +1,75 @@
+import { formatAge, formatDistance, initialsOf } from '@/design/formatters';
+
+describe('formatDistance', () => {
+  it.each([
+    [0, '0 m'],
+    [999.4, '999 m'],
+    [999.5, '1.0 km'],
+    [1000, '1.0 km'],
+    [1250, '1.3 km'],
+    [1450, '1.4 km'],
+    [1550, '1.6 km'],
+    [9949, '9.9 km'],
+    [9950, '10 km'],
+    [10499, '10 km'],
+    [12500, '13 km'],
+  ])('%d m gives "%s"', (metres, text) => {
+    expect(formatDistance(metres)).toBe(text);
+  });
+});
+
+describe('formatAge', () => {
+  const NOW = Date.parse('2025-03-10T12:00:00.000Z');
+  const ago = (ms: number) => new Date(NOW - ms).toISOString();
+  const MIN = 60000;
+  const HOUR = 60 * MIN;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [59000, 'Just now'],
+    [60000, '1 min ago'],
+    [59 * MIN + 59000, '59 min ago'],
+    [HOUR, '1 h ago'],
+    [23 * HOUR + 59 * MIN, '23 h ago'],
+    [24 * HOUR, '1 day ago'],
+    [47 * HOUR + 59 * MIN, '1 day ago'],
+    [48 * HOUR, '2 days ago'],
+    [400 * 24 * HOUR, '400 days ago'],
+    [-5 * MIN, 'Just now'],
+  ])('%d ms ago gives "%s"', (ms, text) => {
+    expect(formatAge(ago(ms))).toBe(text);
+  });
+
+  it('reads the time with its offset', () => {
+    expect(formatAge('2025-03-10T13:30:00+02:00')).toBe('30 min ago');
+  });
+
+  it.each(['', 'yesterday', 'not a date'])(
+    'gives a wording that fits any caller for %p',
+    (time) => {
+      expect(formatAge(time)).toBe('Some time ago');
+    },
+  );
+});
+
+describe('initialsOf', () => {
+  it.each([
+    ['maria', 'M'],
+    ['  ana   de  la cruz  ', 'AC'],
+    ['Jean-Paul Sartre', 'JS'],
+    ['jean-paul', 'J'],
+    ['\u{1D400}lpha beta', '\u{1D400}B'],
+    ['e\u0301mile zola', 'E\u0301Z'],
+  ])('%p gives %p', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  it.each(['', '   ', '\t\n'])('gives "?" for the blank name %p', (name) => {
+    expect(initialsOf(name)).toBe('?');
+  });
+});
