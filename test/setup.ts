@@ -23,4 +23,6 @@ jest.requireActual<{ useReducedMotion?: () => boolean }>(
 ).useReducedMotion = () => false;
 
 // jest-expo's stand-in for expo-audio has no player class; tests use the fake players.
+// Loaded here so that its reset hook is registered before any test runs.
+require('@test/fakeAudio');
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
