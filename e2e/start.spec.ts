@@ -19,7 +19,7 @@ test('the web build starts on the welcome screen with no page or console error',
   });
 
   await page.goto('/');
-  await expect(page.getByText('Welcome: this screen is not built yet.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   await expect(page).toHaveURL(/\/welcome$/);
   expect(problems).toEqual([]);
   // A signed-out start has nothing to ask the backend.

@@ -75,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('shows the welcome screen to nobody signed in', async () => {
   const view = await start();
-  expect(screen.getByText('Welcome: this screen is not built yet.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
   expect(view.getPathname()).toBe('/welcome');
 });
 

@@ -14,9 +14,12 @@ import { loadAppearance } from '@/core/appearance';
 import { NearbyReportsProvider } from '@/core/nearbyReports';
 import { SessionProvider } from '@/core/session';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
+import { keepLaunchSplash } from '@/shell/launchSplash';
 import { RootNavigator } from '@/shell/RootNavigator';
 import { SoundEffects } from '@/shell/SoundEffects';
 
+// The launch splash stays up until the animated splash is first laid out.
+keepLaunchSplash();
 // Not awaited: the stored choice applies whenever it has been read.
 void loadAppearance();
 

@@ -16,7 +16,7 @@ export function RootNavigator() {
   return (
     <>
       {isLoading ? null : <Screens session={session} />}
-      {splashDone ? null : <AnimatedSplash onDone={onSplashDone} />}
+      {splashDone ? null : <AnimatedSplash ready={!isLoading} toLogo={session == null} onDone={onSplashDone} />}
       <StartStalledNotice loading={isLoading} />
     </>
   );

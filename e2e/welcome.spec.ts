@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { BACKEND_PORT } from '../playwright.config';
+
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const NOTE = 'Guests can report strays. This phone can create one guest account every 3 days.';
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${BACKEND}/__fake/reset`);
+});
+
+// The splash overlay carries the name "Tovrick"; the welcome screen's still banner
+// is an image of the same name.
+function splash(page: Page) {
+  return page.locator('[aria-label="Tovrick"]:not([role="img"])');
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`shows the splash, then the welcome screen (${colorScheme})`, async ({ page }, testInfo) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await page.emulateMedia({ colorScheme });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    // It lands on the welcome screen's banner and goes: at the latest after the
+    // minimum time, the flight and the wait for the banner.
+    await expect(splash(page)).toHaveCount(0, { timeout: 10000 });
+
+    await expect(page.getByRole('img', { name: 'Tovrick' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeEnabled();
+    await expect(page.getByText(NOTE)).toBeVisible();
+    expect(problems).toEqual([]);
+
+    await page.screenshot({ path: testInfo.outputPath(`welcome-${colorScheme}.png`) });
+  });
+}
