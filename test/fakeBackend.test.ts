@@ -14,11 +14,6 @@ import {
 } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const URL = 'http://127.0.0.1:54321';
 const KEY = process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY!;
 

@@ -26,3 +26,15 @@ jest.requireActual<{ useReducedMotion?: () => boolean }>(
 // Loaded here so that its reset hook is registered before any test runs.
 require('@test/fakeAudio');
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
+
+// The backend client reads the secure store as it loads, and the push service
+// cannot run under Jest: every test file gets their fakes. Each test resets
+// what it relies on (`fakeSecureStore.reset()`, `fakePush.reset()`).
+jest.mock(
+  '@/core/secureStore',
+  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
+);
+jest.mock(
+  '@/core/pushNotifications',
+  () => jest.requireActual('@test/fakePushNotifications').pushModule,
+);

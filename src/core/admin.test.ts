@@ -11,11 +11,6 @@ import {
 import { installFakeBackend, json, noContent, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const MODERATION = 'id,animal_type,status,landmark,created_at,updated_at,photos,no_animal_seen';
 const STATUSES = ['reported', 'responding', 'rescued', 'not_found', 'closed'];

@@ -1,11 +1,6 @@
 import { fetchAdminStats } from '@/core/adminStats';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const STATS = '/rest/v1/rpc/admin_stats';
 

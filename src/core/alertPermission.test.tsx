@@ -4,15 +4,6 @@ import { useAlertPermission } from '@/core/alertPermission';
 import { appStateListenerCount, moveAppTo } from '@test/appState';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-
 const settle = () => act(async () => undefined);
 
 beforeEach(() => fakePush.reset());

@@ -3,15 +3,6 @@ import { connectSounds, playSound, type FeedbackSound } from '@/core/soundQueue'
 import { setAppState } from '@test/appState';
 import { fakePush } from '@test/fakePushNotifications';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-
 const REPORT = '0b0e6a4e-5a0c-4d6b-9e41-6f1f6a1c2b3d';
 
 const arriving = (data: Record<string, unknown>) =>

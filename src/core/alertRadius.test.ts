@@ -10,11 +10,6 @@ import {
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const ANNA = '11111111-1111-4111-8111-111111111111';
 const ownRow = { query: { select: 'notification_radius_m', id: `eq.${ANNA}` } };

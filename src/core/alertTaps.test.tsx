@@ -12,15 +12,6 @@ import {
 } from '@test/fakeBackend';
 import { fakePush, tappedAlert } from '@test/fakePushNotifications';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-
 const backend = installFakeBackend();
 const REPORT = '0b0e6a4e-5a0c-4d6b-9e41-6f1f6a1c2b3d';
 const CLAIM = 'c1a1c1a1-0000-4000-8000-00000000c1a1';

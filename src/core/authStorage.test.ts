@@ -5,11 +5,6 @@ import { keyBase, manifestEntry } from '@/core/authStorageLayout';
 import { plainStore } from '@/core/plainStore';
 import { fakeSecureStore as fake, type SecureStoreCall } from '@test/fakeSecureStore';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const KEY = 'ab';
 const BASE = 'tovrick.auth.v1.00610062';
 const MANIFEST = `${BASE}.manifest`;

@@ -5,11 +5,6 @@ import { closeRealtimeAfterAll } from '@test/closeRealtime';
 import { installFakeBackend, json, postgrestError, tableRows } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
 const CHATS = '/rest/v1/rpc/my_chats';

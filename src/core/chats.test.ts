@@ -8,11 +8,6 @@ import {
   tableRows,
 } from '@test/fakeBackend';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const CLAIM = 'c1a1m000-0000-4000-8000-000000000001';
 const REPORT = 'r3p0rt00-0000-4000-8000-000000000001';

@@ -2,11 +2,6 @@ import type * as ClientModule from '@/core/clientAuthStorage';
 import type * as PlainModule from '@/core/plainStore';
 import type * as FakeModule from '@test/fakeSecureStore';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const KEY = 'ab';
 const MANIFEST = 'tovrick.auth.v1.00610062.manifest';
 const READ_ERROR =

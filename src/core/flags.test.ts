@@ -9,11 +9,6 @@ import {
 import { installFakeBackend, noContent, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const FLAGS = '/rest/v1/flags';
 

@@ -20,14 +20,6 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
 jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-jest.mock(
   '@/core/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
 );

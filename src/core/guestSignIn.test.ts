@@ -12,10 +12,6 @@ import {
 } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
 jest.mock('@/core/deviceId', () => ({ readAndroidId: jest.fn() }));
 
 const backend = installFakeBackend();

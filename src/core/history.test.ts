@@ -2,11 +2,6 @@ import { fetchMyReports, fetchMyRescues } from '@/core/history';
 import { installFakeBackend, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const ME = 'user-me';
 const OTHER = 'user-other';

@@ -6,15 +6,6 @@ import { fakePush } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-
 const backend = installFakeBackend();
 const ANNA = '11111111-1111-4111-8111-111111111111';
 const BEN = '22222222-2222-4222-8222-222222222222';

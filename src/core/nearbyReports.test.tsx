@@ -22,10 +22,6 @@ import { reportRow } from '@test/reportFixtures';
 import { saveSession } from '@test/session';
 
 jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
   '@/core/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );

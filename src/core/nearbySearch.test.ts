@@ -3,11 +3,6 @@ import type { ReportRow } from '@/core/reportRow';
 import { installFakeBackend, json, postgrestError, type RecordedRequest } from '@test/fakeBackend';
 import { REPORT_ID, reportRow } from '@test/reportFixtures';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const PAGES = '/rest/v1/rpc/nearby_report_pages';
 const BY_ID = '/rest/v1/rpc/report_by_id';

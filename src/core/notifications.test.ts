@@ -17,11 +17,6 @@ import {
 } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const ME = 'user-me';
 const OTHER = 'user-other';

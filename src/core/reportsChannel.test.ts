@@ -1,11 +1,6 @@
 import { followReports, type ReportChange } from '@/core/reportsChannel';
 import { fakeRealtime, flushMicrotasks } from '@test/fakeRealtime';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const realtime = fakeRealtime();
 const insert = (id: string) => ({ type: 'INSERT' as const, table: 'reports', new: { id } });
 

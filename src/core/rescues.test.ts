@@ -1,11 +1,6 @@
 import { cancelClaim, claimReport, closeReport, refusalOf, resolveReport } from '@/core/rescues';
 import { installFakeBackend, networkFailure, noContent, postgrestError } from '@test/fakeBackend';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const REPORT = '6f1c2b9e-4a1d-4c3e-9b7a-2d5e8f0a1b2c';
 

@@ -10,11 +10,6 @@ import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBack
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const RESTORE_FAILED = 'Saved session restoration failed; retrying when storage is available.';
 

@@ -13,14 +13,6 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 import '@test/fakeAudio';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
 jest.mock(
   '@/core/authBrowser',

@@ -21,10 +21,6 @@ jest.mock(
   '@/core/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
 
 const backend = installFakeBackend();
 const decoder = new TextDecoder();

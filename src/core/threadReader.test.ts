@@ -12,11 +12,6 @@ import {
 } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
 closeRealtimeAfterAll();

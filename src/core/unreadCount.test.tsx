@@ -6,11 +6,6 @@ import { moveAppTo } from '@test/appState';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakeRealtime, flushMicrotasks } from '@test/fakeRealtime';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
 const PATH = '/rest/v1/notifications';

@@ -18,10 +18,6 @@ jest.mock(
   '@/core/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
 
 const backend = installFakeBackend();
 const RELEASE = '/rest/v1/rpc/release_report_upload';

@@ -9,11 +9,6 @@ import {
 } from '@/core/uploadReleases';
 import { installFakeBackend, networkFailure, noContent, postgrestError } from '@test/fakeBackend';
 
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 const backend = installFakeBackend();
 const RELEASE = '/rest/v1/rpc/release_report_upload';
 const id = (n: number) => `00000000-0000-4000-8000-00000000000${n}`;

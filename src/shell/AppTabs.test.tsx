@@ -26,15 +26,6 @@ import { fakeRealtime } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
-
 // The bar's own named colours, which the shared kit set-up leaves out.
 const BAR_COLORS = { surface: '#f4f4f5', border: '#e4e4e7', foreground: '#18181b' };
 Uniwind.updateCSSVariables(

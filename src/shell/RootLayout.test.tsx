@@ -23,14 +23,6 @@ jest.mock('@/nearby/MapScreen', () => {
     },
   };
 });
-jest.mock(
-  '@/core/pushNotifications',
-  () => jest.requireActual('@test/fakePushNotifications').pushModule,
-);
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
 
 const backend = installFakeBackend();
 

@@ -13,10 +13,6 @@ import { saveSession } from '@test/session';
 import '@test/appState';
 
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
 
 const backend = installFakeBackend();
 

@@ -11,10 +11,6 @@ import { measureInWindow } from '@test/measureInWindow';
 import { recordSounds } from '@test/recordSounds';
 
 // The account operations are replaced; their error kind stays the real one.
-jest.mock(
-  '@/core/secureStore',
-  () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
-);
 jest.mock('@/core/accounts', () => ({
   GuestSignInError: jest.requireActual('@/core/guestSignIn').GuestSignInError,
   signInWithGoogle: jest.fn(),
