@@ -16,7 +16,9 @@ export function RootNavigator() {
   return (
     <>
       {isLoading ? null : <Screens session={session} />}
-      {splashDone ? null : <AnimatedSplash ready={!isLoading} toLogo={session == null} onDone={onSplashDone} />}
+      {splashDone ? null : (
+        <AnimatedSplash ready={!isLoading} toLogo={session == null} onDone={onSplashDone} />
+      )}
       <StartStalledNotice loading={isLoading} />
     </>
   );
