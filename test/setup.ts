@@ -1,4 +1,6 @@
 // Runs before every test file, after the framework is installed.
+// Loaded first so that the fake audio's reset hook is registered before any test.
+import '@test/fakeAudio';
 import { fakeRealtime, installFakeRealtime } from '@test/fakeRealtime';
 
 // The backend client opens its realtime socket through the global WebSocket;
@@ -7,7 +9,7 @@ installFakeRealtime();
 beforeEach(() => fakeRealtime().reset());
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Reanimated's own mock lacks useReducedMotion, which the UI kit calls.
@@ -23,8 +25,6 @@ jest.requireActual<{ useReducedMotion?: () => boolean }>(
 ).useReducedMotion = () => false;
 
 // jest-expo's stand-in for expo-audio has no player class; tests use the fake players.
-// Loaded here so that its reset hook is registered before any test runs.
-require('@test/fakeAudio');
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
 
 // The backend client reads the secure store as it loads, and the push service
