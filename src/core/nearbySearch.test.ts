@@ -185,6 +185,23 @@ describe('fetchNearbyReports', () => {
     });
     await expect(fetchNearbyReports(here, 5000, controller.signal)).rejects.toThrow(cancelled);
   });
+
+  it('gives the cancellation when the signal is raised after the last page has arrived', async () => {
+    const controller = new AbortController();
+    backend.once('POST', PAGES, page([row('a', 1)], true));
+    const answer = globalThis.fetch;
+    // Raised once the answer is in, too late to cut the request off.
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...request) => {
+      const response = await answer(...request);
+      controller.abort();
+      return response;
+    });
+    try {
+      await expect(fetchNearbyReports(here, 5000, controller.signal)).rejects.toThrow(cancelled);
+    } finally {
+      fetch.mockRestore();
+    }
+  });
 });
 
 describe('fetchReport', () => {

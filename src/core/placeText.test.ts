@@ -7,6 +7,7 @@ describe('placeText', () => {
     [0.1 + 0.2, 10, 'SRID=4326;POINT(10 0.30000000000000004)'],
     [-0, 0, 'SRID=4326;POINT(0 0)'],
     [1e-7, 2, 'SRID=4326;POINT(2 0.0000001)'],
+    [-1.2345678901234566e-7, 2, 'SRID=4326;POINT(2 -0.00000012345678901234566)'],
   ])('latitude %p, longitude %p', (latitude, longitude, expected) => {
     expect(placeText(latitude, longitude)).toBe(expected);
   });

@@ -9,9 +9,12 @@ export function placeText(latitude: number, longitude: number): string {
   return `SRID=4326;POINT(${decimal(longitude)} ${decimal(latitude)})`;
 }
 
-// Tiny magnitudes would otherwise come out in exponent form.
+// Tiny magnitudes come out in exponent form: their digits are moved behind
+// the point unchanged, so the text still reads back as the same double.
 function decimal(value: number): string {
   const text = String(value === 0 ? 0 : value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
+  const tiny = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!tiny) return text;
+  const [, sign, lead, rest = '', exponent] = tiny;
+  return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${rest}`;
 }

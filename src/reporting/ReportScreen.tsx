@@ -1,6 +1,50 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Spinner } from 'heroui-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-// PLACEHOLDER until this screen is built.
+import type { ReportDraft } from '@/core/reportVocabulary';
+import { useSession } from '@/core/session';
+import { ReportPermissions } from '@/design/ReportPermissions';
+import { ThemedView } from '@/design/ThemedView';
+import { ReportCamera } from '@/reporting/ReportCamera';
+import { ReportForm } from '@/reporting/ReportForm';
+import { ReportUnsent } from '@/reporting/ReportUnsent';
+import { useKeptReport } from '@/reporting/useKeptReport';
+
+/** The report tab: a kept report first, else the camera and then the form. */
 export function ReportScreen() {
-  return <PlaceholderScreen title="Report a stray" />;
+  const userId = useSession().session?.user.id ?? null;
+  const [kept, setKept] = useKeptReport(userId);
+  const [draft, setDraft] = useState<ReportDraft | null>(null);
+
+  if (kept === undefined) {
+    return (
+      <ThemedView style={styles.centred}>
+        <Spinner />
+      </ThemedView>
+    );
+  }
+  // Offered before the gate: sending or discarding needs neither permission.
+  if (kept) return <ReportUnsent key={kept.id} draft={kept} onGone={() => setKept(null)} />;
+
+  return (
+    <ReportPermissions>
+      {draft ? (
+        <ReportForm
+          draft={draft}
+          onRetake={() => setDraft(null)}
+          onUnsent={(copy) => {
+            setKept(copy);
+            setDraft(null);
+          }}
+        />
+      ) : (
+        <ReportCamera onDone={setDraft} />
+      )}
+    </ReportPermissions>
+  );
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

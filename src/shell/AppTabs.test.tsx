@@ -179,6 +179,21 @@ it("replaces the administrators' three tabs with the users' five once the role c
   });
 });
 
+it("replaces the users' five tabs with the administrators' three once the role check says admin", async () => {
+  const role = backend.defer('GET', '/rest/v1/profiles');
+  backend.on('HEAD', COUNT_PATH, unread(3));
+  await start('/list');
+  expect(tabNames()).toEqual(['Map', 'List', 'Report a stray', 'Chats, unread', 'Profile']);
+
+  const request = await role.requested;
+  role.respond(tableRows([{ role: 'admin' }])(request) as HttpReply);
+  await flush();
+  expect(tabNames()).toEqual(['Dashboard', 'Reports', 'Profile']);
+  expect(screen.getByRole('tab', { name: 'Reports', selected: true })).toBeTruthy();
+  expect(screen.queryByTestId('tab-disc')).toBeNull();
+  expect(screen.queryByTestId('tab-unread-dot', { includeHiddenElements: true })).toBeNull();
+});
+
 it('shows the Chats dot, spoken "Chats, unread", only while unread messages are counted', async () => {
   const first = backend.defer('HEAD', COUNT_PATH);
   await start();

@@ -2,8 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { supabase } from '@/core/supabase';
+// Loaded as the router would, so the first test sees what its loading did.
+import '@/shell/RootLayout';
 import { setAppState } from '@test/appState';
 import { installColorScheme, switchColorScheme } from '@test/colorScheme';
+import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
@@ -23,6 +26,11 @@ jest.mock('@/nearby/MapScreen', () => {
     },
   };
 });
+
+jest.mock(
+  '@/core/authBrowser',
+  () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
+);
 
 const backend = installFakeBackend();
 
@@ -65,6 +73,10 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+it("makes the auth browser's completion call as it loads, before any screen", () => {
+  expect(fakeAuthBrowser.module.completeAuthSession).toHaveBeenCalledTimes(1);
+});
+
 it('shows the welcome screen to nobody signed in', async () => {
   const view = await start();
   expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
@@ -95,10 +107,17 @@ it('follows a light/dark change without remounting the session subtree', async (
 });
 
 it('mounts no screen of either group while the session is loading', async () => {
-  const pending = new Promise<never>(() => undefined);
-  jest.spyOn(supabase.auth, 'getSession').mockReturnValue(pending);
+  let restored: (answer: Awaited<ReturnType<typeof supabase.auth.getSession>>) => void = () => {};
+  jest
+    .spyOn(supabase.auth, 'getSession')
+    .mockReturnValue(new Promise((resolve) => (restored = resolve)));
   await start();
-  expect(screen.queryByText(/not built yet/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
+  expect(screen.queryByText(/Map probe|not built yet/)).toBeNull();
+
+  await act(async () => restored({ data: { session: null }, error: null }));
+  await flush();
+  expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
 });
 
 it('falls back to welcome when the user signs out from a signed-in screen', async () => {
@@ -144,7 +163,6 @@ it('shows the history header with an empty title and components with no header',
 
 it.each([
   ['/list', 'Nearby strays'],
-  ['/report', 'Report a stray'],
   ['/chats', 'Chats'],
   ['/profile', 'Profile'],
   ['/components', 'Components'],

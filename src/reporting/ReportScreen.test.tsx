@@ -1,0 +1,150 @@
+import '@test/fakeMapView';
+import { renderWithKit } from '@test/kit';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ReportDraft } from '@/core/reportVocabulary';
+import { supabase } from '@/core/supabase';
+import { UNSENT_KEY, loadUnsentReport, saveUnsentReport } from '@/core/unsentReport';
+import { ReportScreen } from '@/reporting/ReportScreen';
+import { fakeSession, installFakeBackend, json } from '@test/fakeBackend';
+import { REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
+import { fakePhotoFiles } from '@test/fakePhotoFiles';
+import { fakeSecureStore } from '@test/fakeSecureStore';
+import { storingReportBackend } from '@test/reportBackend';
+import { REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
+import { WithSession, settle, signIn } from '@test/signedIn';
+
+jest.mock(
+  '@/core/photoFiles',
+  () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
+);
+jest.mock(
+  '@/core/devicePermissions',
+  () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
+);
+
+const backend = installFakeBackend();
+const FIRST = 'u1';
+const SECOND = 'u2';
+const GATE_NOTE = 'Tovrick needs two things before the camera opens.';
+// The storage mock's own reading, put back after each test.
+const getItem = jest.mocked(AsyncStorage.getItem);
+const plainGetItem = getItem.getMockImplementation()!;
+
+async function keep(userId: string, changes: Partial<ReportDraft> = {}) {
+  fakePhotoFiles.addPhoto(cameraPhoto(1).uri);
+  return saveUnsentReport(readyDraft({ photos: [cameraPhoto(1)], ...changes }), userId);
+}
+
+/** The next read of the kept report waits until the returned function is called. */
+function holdNextKeptRead(): () => Promise<void> {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  getItem.mockImplementation(async (key) => {
+    if (key === UNSENT_KEY && !held) {
+      held = true;
+      await gate;
+    }
+    return plainGetItem(key);
+  });
+  return async () => {
+    release();
+    await settle();
+  };
+}
+
+async function draw() {
+  renderWithKit(<ReportScreen />, { around: WithSession });
+  await settle();
+}
+
+async function switchTo(id: string) {
+  backend.once('POST', '/auth/v1/signup', json(fakeSession({ id, isAnonymous: true })));
+  await act(async () => {
+    await supabase.auth.signInAnonymously();
+  });
+  await settle();
+}
+
+const showsUnsent = () => screen.queryByText('Report not sent') !== null;
+const showsGate = () => screen.queryByText(GATE_NOTE) !== null;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: Date.parse('2025-03-01T09:00:00.000Z') });
+  await AsyncStorage.clear();
+  fakeSecureStore.reset();
+  fakePermissions.reset();
+  fakePermissions.set('camera', REFUSED);
+  fakePermissions.set('location', REFUSED);
+});
+
+afterEach(() => {
+  getItem.mockImplementation(plainGetItem);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+it('offers a kept report, and sends it, while both permissions are refused', async () => {
+  const store = storingReportBackend(backend);
+  await keep(FIRST);
+  await signIn(backend, FIRST);
+  await draw();
+
+  expect(showsUnsent()).toBe(true);
+  expect(showsGate()).toBe(false);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
+  await settle();
+  expect([...store.rows.keys()]).toEqual([REPORT_ID]);
+
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Report another animal' })),
+  );
+  expect(showsGate()).toBe(true);
+});
+
+it('shows the spinner until the kept report is known, and the gate when there is none', async () => {
+  await signIn(backend, FIRST);
+  const release = holdNextKeptRead();
+  await draw();
+  expect(showsGate()).toBe(false);
+  expect(showsUnsent()).toBe(false);
+
+  await release();
+  expect(showsGate()).toBe(true);
+});
+
+it('loads again for a new user, keeping what it showed until that answer comes', async () => {
+  await keep(FIRST);
+  await signIn(backend, FIRST);
+  await draw();
+  expect(showsUnsent()).toBe(true);
+
+  const release = holdNextKeptRead();
+  await switchTo(SECOND);
+  expect(showsUnsent()).toBe(true);
+
+  await release();
+  expect(showsUnsent()).toBe(false);
+  expect(showsGate()).toBe(true);
+});
+
+it('drops a late answer given for the earlier user', async () => {
+  await keep(FIRST);
+  await signIn(backend, FIRST);
+  const release = holdNextKeptRead();
+  await draw();
+
+  await switchTo(SECOND);
+  expect(showsGate()).toBe(true);
+  await release();
+
+  expect(showsUnsent()).toBe(false);
+  expect(showsGate()).toBe(true);
+  // The first user's copy is still theirs to be offered.
+  expect((await loadUnsentReport(FIRST))?.id).toBe(REPORT_ID);
+});

@@ -1,0 +1,33 @@
+import { submitReport } from '@/core/submitReport';
+import type { ReportDraft } from '@/core/reportVocabulary';
+import { discardUnsentReport } from '@/core/unsentReport';
+import { isGuestLimit } from '@/reporting/sendRoad';
+
+export type KeptSendOutcome = 'sent' | 'limit' | 'failed';
+
+/** Sends a report kept on the phone and then removes the kept copy. */
+export async function sendKept(draft: ReportDraft, userId: string): Promise<KeptSendOutcome> {
+  try {
+    // A report that an earlier attempt stored counts as sent.
+    await submitReport(draft, userId);
+  } catch (error) {
+    if (isGuestLimit(error)) return 'limit';
+    console.warn('Sending the kept report failed:', error);
+    return 'failed';
+  }
+  try {
+    await discardUnsentReport(userId, draft.id);
+  } catch (error) {
+    console.warn('Removing the sent recovery draft failed:', error);
+  }
+  return 'sent';
+}
+
+/** Removes a kept report; a failure leaves it to be offered on the next load. */
+export async function discardKept(draft: ReportDraft, userId: string): Promise<void> {
+  try {
+    await discardUnsentReport(userId, draft.id);
+  } catch (error) {
+    console.warn('Discarding the kept report failed:', error);
+  }
+}

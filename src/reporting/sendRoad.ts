@@ -1,0 +1,45 @@
+import { submitReport } from '@/core/submitReport';
+import { messageOf } from '@/core/refusalWords';
+import { GUEST_LIMIT_ERROR, type ReportDraft } from '@/core/reportVocabulary';
+import { discardUnsentReport, saveUnsentReport } from '@/core/unsentReport';
+
+/** How one send of the form ended. */
+export type SendOutcome =
+  | { kind: 'sent' }
+  | { kind: 'limit' }
+  /** Sending failed after the recovery copy was kept: the copy to offer. */
+  | { kind: 'unsent'; copy: ReportDraft }
+  /** The copy itself could not be kept. */
+  | { kind: 'failed' };
+
+export const isGuestLimit = (error: unknown) => messageOf(error) === GUEST_LIMIT_ERROR;
+
+/**
+ * Keeps a recovery copy, sends that copy and then drops it, strictly in that
+ * order, so a report never leaves the phone without a copy behind it.
+ * `onCopyWritten` runs as soon as the copy is kept.
+ */
+export async function sendThroughCopy(
+  draft: ReportDraft,
+  userId: string,
+  onCopyWritten: () => void,
+): Promise<SendOutcome> {
+  let copy: ReportDraft | null = null;
+  try {
+    copy = await saveUnsentReport(draft, userId);
+    onCopyWritten();
+    await submitReport(copy, userId);
+  } catch (error) {
+    // The copy stays for a guest over the limit: it can go once the user signs in.
+    if (isGuestLimit(error)) return { kind: 'limit' };
+    console.warn('Sending the report failed:', error);
+    return copy ? { kind: 'unsent', copy } : { kind: 'failed' };
+  }
+  try {
+    await discardUnsentReport(userId, copy.id);
+  } catch (error) {
+    // Sent all the same; a copy left behind finds its report stored next time.
+    console.warn('Removing the sent recovery draft failed:', error);
+  }
+  return { kind: 'sent' };
+}
