@@ -144,36 +144,45 @@ describe('restoring the saved session', () => {
     expect(latest().isLoading).toBe(false);
   });
 
-  it('lets an auth event during a restore win, and ignores INITIAL_SESSION', async () => {
-    const getSession = jest.spyOn(supabase.auth, 'getSession').mockResolvedValue(answer(null));
-    // A session in storage that the first restore did not give: INITIAL_SESSION carries it.
-    await saveSession(fakeSession({ id: 'stale' }));
-    await mount();
-    expect(latest().session).toBeNull();
+  it.each([
+    ['answers', () => answer(null)],
+    ['fails', failure],
+  ])(
+    'lets an auth event win over a restore that then %s, and ignores INITIAL_SESSION',
+    async (_how, late) => {
+      const getSession = jest.spyOn(supabase.auth, 'getSession').mockResolvedValue(answer(null));
+      // A session in storage that the first restore did not give: INITIAL_SESSION carries it.
+      await saveSession(fakeSession({ id: 'stale' }));
+      await mount();
+      expect(latest().session).toBeNull();
 
-    const second = deferred<GetSessionAnswer>();
-    getSession.mockReturnValue(second.promise);
-    await act(async () => {
-      moveAppTo('background');
-      moveAppTo('active');
-    });
-    backend.once(
-      'POST',
-      '/auth/v1/signup',
-      json(fakeSession({ id: 'guest-1', isAnonymous: true })),
-    );
-    profileRole('guest-1', 'user');
-    await act(async () => {
-      await supabase.auth.signInAnonymously();
-    });
-    await flush();
-    expect(latest().session?.user.id).toBe('guest-1');
-    expect(latest().isGuest).toBe(true);
+      const second = deferred<GetSessionAnswer>();
+      getSession.mockReturnValue(second.promise);
+      await act(async () => {
+        moveAppTo('background');
+        moveAppTo('active');
+      });
+      backend.once(
+        'POST',
+        '/auth/v1/signup',
+        json(fakeSession({ id: 'guest-1', isAnonymous: true })),
+      );
+      profileRole('guest-1', 'user');
+      await act(async () => {
+        await supabase.auth.signInAnonymously();
+      });
+      await flush();
+      expect(latest().session?.user.id).toBe('guest-1');
+      expect(latest().isGuest).toBe(true);
 
-    second.resolve(answer(null));
-    await flush();
-    expect(latest().session?.user.id).toBe('guest-1');
-  });
+      const asked = getSession.mock.calls.length;
+      second.resolve(late());
+      await advance(1000);
+      expect(latest().session?.user.id).toBe('guest-1');
+      expect(getSession).toHaveBeenCalledTimes(asked);
+      expect(console.error).not.toHaveBeenCalled();
+    },
+  );
 
   it('follows auth events only after the first successful restore', async () => {
     const getSession = jest.spyOn(supabase.auth, 'getSession').mockResolvedValue(failure());
@@ -223,6 +232,29 @@ describe('restoring the saved session', () => {
 });
 
 describe('the foreground', () => {
+  it('gets a restore that waits on an unreadable secure store going again on its return', async () => {
+    await saveSession(fakeSession({ id: 'u1' }));
+    profileRole('u1', 'user');
+    fakeSecureStore.fail('read', () => true);
+
+    await mount();
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(console.error).toHaveBeenCalledTimes(3);
+    expect(latest()).toMatchObject({ session: null, isLoading: true });
+
+    fakeSecureStore.heal();
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(latest().isLoading).toBe(true);
+    await act(async () => {
+      moveAppTo('background');
+      moveAppTo('active');
+    });
+    await flush();
+
+    expect(latest()).toMatchObject({ isLoading: false, isAdmin: false });
+    expect(latest().session?.user.id).toBe('u1');
+  });
+
   it('runs auto-refresh in the foreground only', async () => {
     const view = await mount();
     expect(supabase.auth.startAutoRefresh).toHaveBeenCalledTimes(1);

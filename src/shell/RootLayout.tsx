@@ -1,8 +1,9 @@
 import '../../global.css';
 // Loaded first: installs the rule for notifications that arrive in the foreground.
 import '@/core/alerts';
-// On the web a sign-in pop-up reloads the app and hands its address back when this loads.
-import '@/core/authBrowser';
+// On the web a sign-in pop-up reloads the app and hands its address back when
+// this loads, before the router moves it off the return address.
+import '@/core/browserSignIn';
 
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { HeroUINativeProvider } from 'heroui-native';
