@@ -91,7 +91,15 @@ describe('alertTargetOf', () => {
   ])('with only a report, leads to %s', async (_name, reply, target) => {
     outcomeLookup(reply);
     await expect(alertTargetOf(alert({ reportId: REPORT }))).resolves.toEqual(target);
-    expect(backend.requestsTo('GET', '/rest/v1/notifications')).toHaveLength(1);
+    const lookups = backend.requestsTo('GET', '/rest/v1/notifications');
+    expect(lookups).toHaveLength(1);
+    // Row access picks the user's own rows: the lookup names no user and no order.
+    expect(lookups[0].query).toEqual({
+      select: 'id',
+      report_id: `eq.${REPORT}`,
+      kind: 'in.(rescued,not_found)',
+      limit: '1',
+    });
   });
 });
 
@@ -130,12 +138,17 @@ describe('useAlertTaps', () => {
     await settle();
   }
 
-  it('opens the screen of a tapped alert and lets the push service forget it', async () => {
+  it('opens the screen of a tapped alert, and not again when the tabs are shown anew', async () => {
     outcomeLookup(tableRows([]));
-    const app = renderApp();
+    const first = renderApp();
     await tap(tappedAlert('alert-1', { reportId: REPORT }));
-    expect(app.getPathname()).toBe(`/report/${REPORT}`);
-    expect(fakePush.module.clearLastTappedAlert).toHaveBeenCalledTimes(1);
+    expect(first.getPathname()).toBe(`/report/${REPORT}`);
+
+    // As after signing out and in on the same phone.
+    first.unmount();
+    const next = renderApp();
+    await settle();
+    expect(next.getPathname()).toBe('/');
   });
 
   it('routes the alert that opened the app once the tabs are shown', async () => {

@@ -174,6 +174,28 @@ describe('a search', () => {
     expect(ids(result.current.reports)).toEqual(['c']);
   });
 
+  it('adds no search for a reload folded into a refresh that already reads the held place', async () => {
+    const { result } = await mountWithList();
+    const reply = backend.defer('POST', PAGES);
+
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.current.refresh();
+    });
+    await reply.requested;
+    let reloaded!: Promise<void>;
+    act(() => {
+      reloaded = result.current.reload();
+    });
+    expect(reloaded).toBe(refreshed);
+    reply.respond(page('b'));
+    await act(() => refreshed);
+    await advance(5000);
+
+    // The refresh already read HERE, where the reload asked to look.
+    expect(searches()).toEqual([at(HERE), at(HERE)]);
+  });
+
   it('cancels a running search for a different one and drops its answer', async () => {
     const { result } = await mountWithList();
     const first = backend.defer('POST', PAGES);
@@ -248,6 +270,29 @@ describe('finding the place', () => {
 
     expect(warn).toHaveBeenCalledWith('Reading a fresh location failed:', refused);
     expect(result.current).toMatchObject({ status: 'ready', place: EARLIER });
+  });
+
+  it('drops the fallback of a search overtaken while the last known position is read', async () => {
+    const { result } = await mountNearby();
+    fakeLocation.current.mockRejectedValueOnce(refused);
+    let lastKnown!: (place: Place | null) => void;
+    fakeLocation.lastKnown.mockReturnValueOnce(new Promise((resolve) => (lastKnown = resolve)));
+    const reply = backend.defer('POST', PAGES);
+
+    act(() => void result.current.refresh());
+    await settle();
+    expect(fakeLocation.lastKnown).toHaveBeenCalledTimes(1);
+    act(() => void result.current.setRadius(10000));
+    await reply.requested;
+    lastKnown(null);
+    await settle();
+    expect(result.current).toMatchObject({ status: 'loading', failure: null });
+    reply.respond(page('a'));
+    await settle();
+
+    expect(result.current).toMatchObject({ status: 'ready', failure: null, place: HERE });
+    expect(searches()).toEqual([at(HERE, 10000)]);
+    expect(sounds.played).toEqual([]);
   });
 
   it('cuts off the fix of a search that was overtaken', async () => {

@@ -166,6 +166,10 @@ describe('setSoundsActive', () => {
     setSoundsActive(true);
     await settle();
     expect(fake.sounds()).toEqual(['success']);
+    // The sound that waited before the background is gone, not merely held back.
+    playSound('error');
+    await settle();
+    expect(fake.sounds()).toEqual(['success', 'error']);
   });
 
   it('after coming back, a request plays at once and the error window starts afresh', async () => {

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { NotificationKind } from '@/core/notificationKinds';
 import { useUnreadCount } from '@/core/unreadCount';
-import { moveAppTo } from '@test/appState';
+import { appStateListenerCount, moveAppTo } from '@test/appState';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakeRealtime, flushMicrotasks } from '@test/fakeRealtime';
 
@@ -107,25 +107,34 @@ describe('useUnreadCount', () => {
     first.unmount();
     second.unmount();
     await waitFor(() => expect(realtime.leaves).toEqual(expect.arrayContaining(topics)));
+    expect(appStateListenerCount()).toBe(0);
   });
 
   it('never gives one user’s count for another, and drops the first user’s late answer', async () => {
+    backend.once('HEAD', PATH, unread(5), { query: { user_id: 'eq.user-1' } });
     const late = backend.defer('HEAD', PATH, { query: { user_id: 'eq.user-1' } });
     const second = backend.defer('HEAD', PATH, { query: { user_id: 'eq.user-2' } });
     const { result, rerender } = renderHook(({ user }: { user: string }) => useUnreadCount(user), {
       initialProps: { user: 'user-1' },
     });
-    await late.requested;
+    await waitFor(() => expect(result.current).toBe(5));
     const [oldTopic] = await joinedTopics('notifications:user-1:');
+    act(() => {
+      moveAppTo('background');
+      moveAppTo('active');
+    });
+    await late.requested;
 
     rerender({ user: 'user-2' });
-    await second.requested;
-    late.respond(unread(7));
-    await waitFor(() => expect(realtime.leaves).toContain(oldTopic));
     expect(result.current).toBeNull();
+    await second.requested;
+    await waitFor(() => expect(realtime.leaves).toContain(oldTopic));
 
     second.respond(unread(2));
     await waitFor(() => expect(result.current).toBe(2));
+    late.respond(unread(7));
+    await act(() => flushMicrotasks());
+    expect(result.current).toBe(2);
   });
 
   it('gives no count of another kind while the new kind is being counted', async () => {
