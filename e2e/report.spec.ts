@@ -1,15 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { BACKEND_PORT } from '../playwright.config';
-import { storedSession } from './storedSession';
+import { BACKEND, backendRequests, signInAs } from './storedSession';
 
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const USER = 'e2e-reporter';
-
-async function route(request: APIRequestContext, data: object) {
-  const response = await request.post(`${BACKEND}/__fake/routes`, { data });
-  expect(response.status()).toBe(201);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${BACKEND}/__fake/reset`);
@@ -21,19 +14,7 @@ test('the report tab of the web build only says that reporting works in the phon
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
-  await route(request, {
-    method: 'GET',
-    path: '/rest/v1/profiles',
-    reply: { json: [{ role: 'user' }] },
-  });
-  await route(request, {
-    method: 'HEAD',
-    path: '/rest/v1/notifications',
-    reply: { status: 200, headers: { 'content-range': '*/0' } },
-  });
-  await page.addInitScript((entries) => {
-    for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
-  }, storedSession(USER));
+  await signInAs(page, request, USER);
 
   await page.goto('/report');
 
@@ -46,8 +27,6 @@ test('the report tab of the web build only says that reporting works in the phon
   }
   expect(problems).toEqual([]);
 
-  const asked = (await (await request.get(`${BACKEND}/__fake/requests`)).json()) as {
-    path: string;
-  }[];
+  const asked = await backendRequests(request);
   expect(asked.filter((entry) => entry.path.startsWith('/rest/v1/reports'))).toEqual([]);
 });

@@ -1,5 +1,9 @@
-// The localStorage entries a signed-in run of the web app leaves behind, for
-// browser tests that start signed in.
+// The browser state of a signed-in run of the web app, for browser tests that
+// start signed in: the session in localStorage in the app's own layout, and the
+// fake backend answering what a signed-in start asks.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { BACKEND_PORT } from '../playwright.config';
 import {
   chunkEntry,
   chunkValue,
@@ -9,9 +13,11 @@ import {
 } from '../src/core/authStorageLayout';
 import { fakeSession } from '../test/backendReplies';
 
+export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 // The backend client keeps its session under this key for the e2e backend's URL.
 const SESSION_KEY = 'sb-127-auth-token';
 
+/** The localStorage entries a signed-in run of the web app leaves behind. */
 export function storedSession(userId: string): Record<string, string> {
   const value = JSON.stringify(fakeSession({ id: userId, expiresIn: 24 * 3600 }));
   const base = keyBase(SESSION_KEY);
@@ -27,4 +33,34 @@ export function storedSession(userId: string): Record<string, string> {
     deleted: false,
   });
   return entries;
+}
+
+/** Adds a route to the fake backend server. */
+export async function route(request: APIRequestContext, data: object): Promise<void> {
+  const response = await request.post(`${BACKEND}/__fake/routes`, { data });
+  expect(response.status()).toBe(201);
+}
+
+/** What the fake backend received so far. */
+export async function backendRequests(
+  request: APIRequestContext,
+): Promise<{ method: string; path: string; query: Record<string, string> }[]> {
+  return (await request.get(`${BACKEND}/__fake/requests`)).json();
+}
+
+/** Starts the page signed in as a plain user: stored session, role check and unread count. */
+export async function signInAs(page: Page, request: APIRequestContext, userId: string) {
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/profiles',
+    reply: { json: [{ role: 'user' }] },
+  });
+  await route(request, {
+    method: 'HEAD',
+    path: '/rest/v1/notifications',
+    reply: { status: 200, headers: { 'content-range': '*/0' } },
+  });
+  await page.addInitScript((entries) => {
+    for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
+  }, storedSession(userId));
 }
