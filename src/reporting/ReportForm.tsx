@@ -9,6 +9,7 @@ import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { AnimalCard } from '@/reporting/AnimalCard';
+import { DangerAlert } from '@/reporting/DangerAlert';
 import { DetailsCard } from '@/reporting/DetailsCard';
 import { formErrors } from '@/reporting/formErrors';
 import { PhotoStrip } from '@/reporting/PhotoStrip';
@@ -104,10 +105,10 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
           <DetailsCard draft={draft} errors={errors} onEdit={edit} />
 
           {status === 'limit' ? (
-            <FailureAlert text="Guests can send 3 reports in 24 hours. Sign in with Google on the Profile tab to send more." />
+            <DangerAlert text="Guests can send 3 reports in 24 hours. Sign in with Google on the Profile tab to send more." />
           ) : null}
           {status === 'failed' ? (
-            <FailureAlert text="Could not send the report. Check your connection and try again." />
+            <DangerAlert text="Could not send the report. Check your connection and try again." />
           ) : null}
 
           <View style={styles.buttons}>
@@ -128,18 +129,6 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
         </ScrollView>
       </KeyboardAvoidingView>
     </ThemedView>
-  );
-}
-
-// The form's own "error" covers these: the kit's alert text plays nothing more.
-function FailureAlert({ text }: { text: string }) {
-  return (
-    <Alert status="danger">
-      <Alert.Indicator />
-      <Alert.Content>
-        <Alert.Description>{text}</Alert.Description>
-      </Alert.Content>
-    </Alert>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Alert, Button, Spinner, useThemeColor } from 'heroui-native';
+import { Button, Spinner, useThemeColor } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
+import { DangerAlert } from '@/reporting/DangerAlert';
 import { discardKept, sendKept } from '@/reporting/keptRoad';
 import { ReportSent } from '@/reporting/ReportSent';
 import { ToastIcon } from '@/reporting/ToastIcon';
@@ -140,17 +141,6 @@ export function ReportUnsent({ draft, onGone }: ReportUnsentProps) {
         )}
       </ScrollView>
     </ThemedView>
-  );
-}
-
-function DangerAlert({ text }: { text: string }) {
-  return (
-    <Alert status="danger">
-      <Alert.Indicator />
-      <Alert.Content>
-        <Alert.Description>{text}</Alert.Description>
-      </Alert.Content>
-    </Alert>
   );
 }
 

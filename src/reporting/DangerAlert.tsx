@@ -1,0 +1,13 @@
+import { Alert } from 'heroui-native';
+
+/** A failure line in the kit's danger alert; the screen that shows it plays the sound. */
+export function DangerAlert({ text }: { text: string }) {
+  return (
+    <Alert status="danger">
+      <Alert.Indicator />
+      <Alert.Content>
+        <Alert.Description>{text}</Alert.Description>
+      </Alert.Content>
+    </Alert>
+  );
+}
