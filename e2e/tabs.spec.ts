@@ -26,6 +26,11 @@ test('a signed-in user lands on the map with the five user tabs', async ({ page,
   );
   await expect(page).toHaveURL(/\/$/);
   expect(problems).toEqual([]);
+  // The splash leaves a signed-in start on its own.
+  await expect(page.locator('[aria-label="Tovrick"]:not([role="img"])')).toHaveCount(0, {
+    timeout: 10000,
+  });
+  await page.screenshot({ path: test.info().outputPath('tabs.png') });
 
   const asked = await backendRequests(request);
   expect(asked).toContainEqual(
