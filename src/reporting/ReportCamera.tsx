@@ -48,6 +48,10 @@ export function ReportCamera({ onDone }: ReportCameraProps) {
     setDraft(null);
   }
 
+  function goOnAnyway() {
+    if (draft) onDone({ ...draft, noAnimalSeen: true });
+  }
+
   async function next() {
     if (!draft || checking.current) return;
     checking.current = true;
@@ -119,9 +123,7 @@ export function ReportCamera({ onDone }: ReportCameraProps) {
         isOpen={isSheetOpen}
         onClose={() => setIsSheetOpen(false)}
         onStartOver={startOver}
-        onContinue={() => {
-          if (draft) onDone({ ...draft, noAnimalSeen: true });
-        }}
+        onContinue={goOnAnyway}
       />
     </View>
   );
