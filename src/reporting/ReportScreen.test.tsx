@@ -118,6 +118,19 @@ it('shows the spinner until the kept report is known, and the gate when there is
   expect(showsGate()).toBe(true);
 });
 
+it('goes on to the gate when the kept report cannot be read', async () => {
+  await keep(FIRST);
+  await signIn(backend, FIRST);
+  getItem.mockImplementation(async (key) => {
+    if (key === UNSENT_KEY) throw new Error('disk');
+    return plainGetItem(key);
+  });
+  await draw();
+
+  expect(showsGate()).toBe(true);
+  expect(showsUnsent()).toBe(false);
+});
+
 it('loads again for a new user, keeping what it showed until that answer comes', async () => {
   await keep(FIRST);
   await signIn(backend, FIRST);

@@ -8,11 +8,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { UNSENT_KEY } from '@/core/unsentReport';
-import { setAppState } from '@test/appState';
+import { moveAppTo, setAppState } from '@test/appState';
 import { installColorScheme } from '@test/colorScheme';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakeCamera, shot } from '@test/fakeCamera';
-import { GRANTED, fakePermissions } from '@test/fakeDevicePermissions';
+import { GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakeLabeller } from '@test/fakeLabeller';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
@@ -118,6 +118,28 @@ it('sends a stray photographed three times as one report with three photos', asy
   expect(backend.requestsTo('POST', PHOTO_OBJECTS)).toHaveLength(3);
   expect(await AsyncStorage.getItem(UNSENT_KEY)).toBeNull();
   expect(screen.getByText('What you sent')).toBeTruthy();
+});
+
+it('brings the form back as the camera handed it over once a withdrawn permission is back', async () => {
+  const returnToApp = async () => {
+    act(() => moveAppTo('background'));
+    act(() => moveAppTo('active'));
+    await settle();
+  };
+  const cat = () => screen.getByRole('tab', { name: 'Cat' });
+  await photographDog();
+  await act(async () => fireEvent.press(cat()));
+  expect(cat()).toBeSelected();
+
+  fakePermissions.set('location', REFUSED);
+  await returnToApp();
+  expect(screen.queryByRole('heading', { name: 'Where is the animal?' })).toBeNull();
+
+  fakePermissions.set('location', GRANTED);
+  await returnToApp();
+  expect(screen.getByRole('heading', { name: 'Where is the animal?' })).toBeTruthy();
+  expect(screen.getByLabelText('3 photos')).toBeTruthy();
+  expect(cat()).not.toBeSelected();
 });
 
 it('offers the report again after a failed insert, and "Send again" stores it once', async () => {
