@@ -1,14 +1,47 @@
 // Mounts the nearby-reports provider inside the real session provider, signed
-// in, with a recording sound player. Tests replace `@/core/deviceLocation` and
-// `@/core/secureStore` themselves (jest.mock must sit in the test file).
+// in. Tests replace `@/core/deviceLocation` themselves (jest.mock must sit in
+// the test file).
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { NearbyReportsProvider, useNearbyReports } from '@/core/nearbyReports';
+import type { Place } from '@/core/reportVocabulary';
 import { SessionProvider } from '@/core/session';
-import { connectSounds, type FeedbackSound } from '@/core/soundQueue';
 import '@test/appState';
+import {
+  fakeSession,
+  noContent,
+  rpcResult,
+  tableRows,
+  type FakeBackend,
+  type FakeReply,
+} from '@test/fakeBackend';
+import { fakeLocation } from '@test/fakeDeviceLocation';
 import { fakeRealtime, flushMicrotasks } from '@test/fakeRealtime';
+import { fakeSecureStore } from '@test/fakeSecureStore';
+import { reportRow } from '@test/reportFixtures';
+import { saveSession } from '@test/session';
+
+export const NEARBY_PAGES = '/rest/v1/rpc/nearby_report_pages';
+
+/** One page of nearby reports with these ids, 10 m apart, and no next page. */
+export const nearbyPage = (...ids: string[]): FakeReply =>
+  rpcResult({ rows: ids.map((id, n) => reportRow({ id, distance_m: n * 10 })), next_cursor: null });
+
+/** A phone with nothing stored, at `here`, `userId` signed in; the profile takes reads and writes. */
+export async function startNearby(
+  backend: FakeBackend,
+  here: Place,
+  userId: string,
+): Promise<void> {
+  fakeSecureStore.reset();
+  await AsyncStorage.clear();
+  fakeLocation.reset(here);
+  await saveSession(fakeSession({ id: userId }));
+  backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
+  backend.on('PATCH', '/rest/v1/profiles', noContent());
+}
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -32,18 +65,4 @@ export async function settle(): Promise<void> {
 }
 
 /** Moves the fake clock inside `act`. */
-export async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** Records every sound the queue plays until `stop()`. */
-export function recordSounds() {
-  const played: FeedbackSound[] = [];
-  const stop = connectSounds({
-    play: async (sound) => {
-      played.push(sound);
-    },
-    stop: () => undefined,
-  });
-  return { played, stop };
-}
+export { settle as advance } from '@test/clock';

@@ -1,6 +1,5 @@
 // A signed-in user for screen tests: the real session provider restores a
 // saved session from the fake secure store (reset it before each test).
-import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { SessionProvider } from '@/core/session';
@@ -18,11 +17,4 @@ export async function signIn(backend: FakeBackend, id: string): Promise<void> {
 /** The session provider, as `renderWithKit`'s `around`. */
 export function WithSession({ children }: { children: ReactNode }) {
   return <SessionProvider>{children}</SessionProvider>;
-}
-
-/** Lets pending answers and timers of `ms` milliseconds run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }

@@ -12,7 +12,9 @@ import {
 } from '@test/fakeBackend';
 import { fakePush } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
-import { saveSession } from '@test/session';
+import { deferred } from '@test/deferred';
+import { pushTokenWrites } from '@test/profileWrites';
+import { saveSession, signedInUser } from '@test/session';
 
 const backend = installFakeBackend();
 const ANNA = '11111111-1111-4111-8111-111111111111';
@@ -21,26 +23,7 @@ const CHANGE_RUNNING = 'An account change is already in progress.';
 
 let warn: jest.SpyInstance;
 
-/** The token writes so far, as [user, push_token]. */
-function tokenWrites(): [string, unknown][] {
-  return backend
-    .requestsTo('PATCH', '/rest/v1/profiles')
-    .map((request) => [
-      String(request.query.id).replace(/^eq\./, ''),
-      (request.body as { push_token?: unknown }).push_token,
-    ]);
-}
-
-async function signedInUser(): Promise<string | undefined> {
-  const { data } = await supabase.auth.getSession();
-  return data.session?.user.id;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+const tokenWrites = () => pushTokenWrites(backend);
 
 beforeEach(async () => {
   fakeSecureStore.reset();

@@ -1,9 +1,4 @@
-import {
-  MODERATION_COLUMNS,
-  toAdminReport,
-  type AdminReport,
-  type ModerationRow,
-} from '@/core/adminReport';
+import { MODERATION_COLUMNS, toAdminReport, type AdminReport } from '@/core/adminReport';
 import { pageOf, type ReportPage } from '@/core/reportPage';
 import { supabase } from '@/core/supabase';
 
@@ -68,13 +63,6 @@ export async function fetchAdminOverview(): Promise<AdminOverview> {
   };
 }
 
-type Answer = { data: unknown; error: unknown; count: number | null };
-
-function adminPage({ data, error, count }: Answer): ReportPage<AdminReport> {
-  if (error) throw error;
-  return pageOf(((data ?? []) as ModerationRow[]).map(toAdminReport), count);
-}
-
 /** One page of all reports under a filter, `offset` being the rows already shown. */
 export async function fetchAdminReports(
   filter: AdminFilter,
@@ -89,17 +77,18 @@ export async function fetchAdminReports(
   if (known === 'open') query = query.in('status', OPEN_STATUSES);
   if (known === 'finished') query = query.in('status', FINISHED_STATUSES);
   if (known === 'unseen') query = query.eq('no_animal_seen', true);
-  return adminPage(
+  return pageOf(
     await query
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
       .range(offset, offset + ADMIN_PAGE - 1),
+    toAdminReport,
   );
 }
 
 /** The newest few open reports sent although the photo check saw no animal. */
 export async function fetchUnseenReports(): Promise<ReportPage<AdminReport>> {
-  return adminPage(
+  return pageOf(
     await supabase
       .from('reports')
       .select(`${MODERATION_COLUMNS}, flags(reason)`, { count: 'exact' })
@@ -107,6 +96,7 @@ export async function fetchUnseenReports(): Promise<ReportPage<AdminReport>> {
       .in('status', OPEN_STATUSES)
       .order('created_at', { ascending: false })
       .limit(3),
+    toAdminReport,
   );
 }
 

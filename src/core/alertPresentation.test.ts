@@ -1,7 +1,8 @@
 import { handleNotification } from '@/core/alerts';
-import { connectSounds, playSound, type FeedbackSound } from '@/core/soundQueue';
+import { playSound, type FeedbackSound } from '@/core/soundQueue';
 import { setAppState } from '@test/appState';
 import { fakePush } from '@test/fakePushNotifications';
+import { recordSounds } from '@test/recordSounds';
 
 const REPORT = '0b0e6a4e-5a0c-4d6b-9e41-6f1f6a1c2b3d';
 
@@ -16,19 +17,10 @@ const arriving = (data: Record<string, unknown>) =>
   }) as unknown as Parameters<typeof handleNotification>[0];
 
 let played: FeedbackSound[];
-let detach: () => void;
 
 beforeEach(() => {
-  played = [];
-  detach = connectSounds({
-    play: async (sound) => {
-      played.push(sound);
-    },
-    stop: () => undefined,
-  });
+  ({ played } = recordSounds());
 });
-
-afterEach(() => detach());
 
 it('is handed to the push service when the alerts unit loads', () => {
   expect(fakePush.presentationRule).toBe(handleNotification);

@@ -17,6 +17,8 @@ import {
 } from '@test/fakeBackend';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
+import { deferred } from '@test/deferred';
+import { pushTokenWrites } from '@test/profileWrites';
 import { saveSession } from '@test/session';
 
 const backend = installFakeBackend();
@@ -34,21 +36,7 @@ async function signIn(userId: string | null) {
 /** Settles once everything queued so far has run. */
 const queueDrained = () => serializeRegistration(async () => undefined);
 
-/** The token writes, as [user, push_token]. */
-function tokenWrites(): [string, unknown][] {
-  return backend
-    .requestsTo('PATCH', '/rest/v1/profiles')
-    .map((request) => [
-      String(request.query.id).replace(/^eq\./, ''),
-      (request.body as { push_token?: unknown }).push_token,
-    ]);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+const tokenWrites = () => pushTokenWrites(backend);
 
 beforeEach(async () => {
   fakeSecureStore.reset();

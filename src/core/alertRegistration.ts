@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { bounded } from '@/core/bounded';
 import { updateOwnProfile } from '@/core/ownProfile';
 import { createAlertChannel, readPushPermission, readPushToken } from '@/core/pushNotifications';
 import {
-  bounded,
   currentAccountIs,
   forgetLastRegistration,
   isRegistrationPaused,
   lastRegistrationIs,
   rememberRegistration,
   serializeRegistration,
+  STEP_BOUND_MS,
   validityFrom,
 } from '@/core/registrationQueue';
 
@@ -23,6 +24,7 @@ export function ensureAlertChannel(): Promise<void> {
   return bounded(
     createAlertChannel(ALERT_CHANNEL_ID, ALERT_CHANNEL_NAME),
     'Creating the alert channel timed out.',
+    STEP_BOUND_MS,
   );
 }
 
@@ -40,6 +42,7 @@ export async function registerForAlerts(userId: string, isCurrent?: () => boolea
       const permission = await bounded(
         readPushPermission(),
         'Reading the notifications permission timed out.',
+        STEP_BOUND_MS,
       );
       if (!valid()) return;
       if (!permission.granted) {

@@ -1,5 +1,5 @@
-import { firstPhoto, type ReportPage } from '@/core/reportPage';
-import type { AdminReport, ModerationRow } from '@/core/adminReport';
+import { toAdminReport, type AdminReport, type ModerationRow } from '@/core/adminReport';
+import type { ReportPage } from '@/core/reportPage';
 import { messageOf } from '@/core/refusalWords';
 import { supabase } from '@/core/supabase';
 
@@ -80,18 +80,11 @@ export async function fetchFlaggedReports(openOnly = false): Promise<ReportPage<
       if (!group.reasons.includes(flag.reason)) group.reasons.push(flag.reason);
       continue;
     }
-    groups.set(report.id, {
-      id: report.id,
-      animalType: report.animal_type,
-      status: report.status,
-      createdAt: report.created_at,
-      changedAt: flag.created_at,
-      landmark: report.landmark,
-      photo: firstPhoto(report.photos),
-      flagCount: 1,
-      reasons: [flag.reason],
-      noAnimalSeen: report.no_animal_seen === true,
-    });
+    // The newest flag's time stands for the change.
+    groups.set(
+      report.id,
+      toAdminReport({ ...report, updated_at: flag.created_at, flags: [{ reason: flag.reason }] }),
+    );
   }
   const reports = [...groups.values()];
   return { reports: reports.slice(0, REVIEW_REPORTS), total: reports.length };

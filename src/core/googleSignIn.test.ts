@@ -4,7 +4,6 @@ import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accountGuard'
 import { isRegistrationPaused } from '@/core/registrationQueue';
 import { RETURN_GRACE_MS } from '@/core/browserSignIn';
 import { linkGoogle, signInWithGoogle, type SignInFailure } from '@/core/googleSignIn';
-import { supabase } from '@/core/supabase';
 import { fakeAppLinks } from '@test/fakeAppLinks';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import {
@@ -17,7 +16,8 @@ import {
 } from '@test/fakeBackend';
 import { fakePush } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
-import { saveSession } from '@test/session';
+import { pushTokenWrites } from '@test/profileWrites';
+import { saveSession, signedInUser } from '@test/session';
 
 jest.mock(
   '@/core/authBrowser',
@@ -48,22 +48,10 @@ async function browserAddress(): Promise<URL> {
   return new URL(session.url);
 }
 
-function tokenWrites(): [string, unknown][] {
-  return backend
-    .requestsTo('PATCH', '/rest/v1/profiles')
-    .map((request) => [
-      String(request.query.id).replace(/^eq\./, ''),
-      (request.body as { push_token?: unknown }).push_token,
-    ]);
-}
+const tokenWrites = () => pushTokenWrites(backend);
 
 function exchanges(): RecordedRequest[] {
   return backend.requestsTo('POST', '/auth/v1/token');
-}
-
-async function signedInUser(): Promise<string | undefined> {
-  const { data } = await supabase.auth.getSession();
-  return data.session?.user.id;
 }
 
 beforeEach(async () => {

@@ -1,53 +1,25 @@
-import { firstPhoto, pageOf, type ReportPage } from '@/core/reportPage';
-import type { ReportStatus } from '@/core/reportVocabulary';
+import {
+  pageOf,
+  summaryOf,
+  type ReportPage,
+  type ReportSummary,
+  type SummaryRow,
+} from '@/core/reportPage';
 import { supabase } from '@/core/supabase';
 
 /** A report of the user's own, or one the user rescued. */
-export type HistoryEntry = {
-  id: string;
-  animalType: string;
-  status: ReportStatus;
-  createdAt: string;
-  changedAt: string;
-  landmark: string | null;
-  photo: string | null;
-};
+export type HistoryEntry = ReportSummary;
 
-type HistoryRow = {
-  id: string;
-  animal_type: string;
-  status: ReportStatus;
-  landmark: string | null;
-  created_at: string;
-  updated_at: string;
-  photos: string[] | null;
-};
+type HistoryRow = SummaryRow & { updated_at: string };
 
 const HISTORY_COLUMNS = 'id, animal_type, status, landmark, created_at, updated_at, photos';
 const HISTORY_LIMIT = 50;
 
-function toHistory(row: HistoryRow): HistoryEntry {
-  return {
-    id: row.id,
-    animalType: row.animal_type,
-    status: row.status,
-    createdAt: row.created_at,
-    changedAt: row.updated_at,
-    landmark: row.landmark,
-    photo: firstPhoto(row.photos),
-  };
-}
-
-type Answer = { data: unknown; error: unknown; count: number | null };
-
-function historyPage({ data, error, count }: Answer): ReportPage<HistoryEntry> {
-  if (error) throw error;
-  return pageOf(((data ?? []) as HistoryRow[]).map(toHistory), count);
-}
+const toHistory = (row: HistoryRow): HistoryEntry => summaryOf(row, row.updated_at);
 
 /** The newest reports the user sent. */
 export async function fetchMyReports(userId: string): Promise<ReportPage<HistoryEntry>> {
-  return historyPage(
+  return pageOf(
     await supabase
       .from('reports')
       .select(HISTORY_COLUMNS, { count: 'exact' })
@@ -55,12 +27,13 @@ export async function fetchMyReports(userId: string): Promise<ReportPage<History
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
       .limit(HISTORY_LIMIT),
+    toHistory,
   );
 }
 
 /** The reports the user rescued: their own claim on them was completed. */
 export async function fetchMyRescues(userId: string): Promise<ReportPage<HistoryEntry>> {
-  return historyPage(
+  return pageOf(
     await supabase
       .from('reports')
       // The empty inner embed only keeps reports that have a matching claim.
@@ -71,5 +44,6 @@ export async function fetchMyRescues(userId: string): Promise<ReportPage<History
       .order('updated_at', { ascending: false })
       .order('id', { ascending: false })
       .limit(HISTORY_LIMIT),
+    toHistory,
   );
 }

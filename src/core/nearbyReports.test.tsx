@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useNearbyReports } from '@/core/nearbyReports';
@@ -10,16 +9,19 @@ import {
   json,
   noContent,
   postgrestError,
-  rpcResult,
-  tableRows,
   type FakeReply,
 } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
 import { fakeRealtime } from '@test/fakeRealtime';
-import { fakeSecureStore } from '@test/fakeSecureStore';
-import { advance, mountNearby, recordSounds, settle } from '@test/nearbyProvider';
-import { reportRow } from '@test/reportFixtures';
-import { saveSession } from '@test/session';
+import {
+  NEARBY_PAGES as PAGES,
+  advance,
+  mountNearby,
+  nearbyPage as page,
+  settle,
+  startNearby,
+} from '@test/nearbyProvider';
+import { recordSounds } from '@test/recordSounds';
 
 jest.mock(
   '@/core/deviceLocation',
@@ -28,15 +30,12 @@ jest.mock(
 
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
-const PAGES = '/rest/v1/rpc/nearby_report_pages';
 const PROFILES = '/rest/v1/profiles';
 const USER = 'user-1';
 const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
 const THERE: Place = { latitude: 14.7, longitude: 121.1, accuracyM: 30 };
 const EARLIER: Place = { latitude: 14.5, longitude: 120.9, accuracyM: 80 };
 
-const page = (...ids: string[]) =>
-  rpcResult({ rows: ids.map((id, n) => reportRow({ id, distance_m: n * 10 })), next_cursor: null });
 const serverDown = postgrestError({ code: 'XX000', message: 'down' }, 500);
 
 /** Where each search so far was made: [latitude, longitude, radius]. */
@@ -53,18 +52,12 @@ let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  fakeSecureStore.reset();
-  await AsyncStorage.clear();
-  fakeLocation.reset(HERE);
-  await saveSession(fakeSession({ id: USER }));
-  backend.on('GET', PROFILES, tableRows([{ role: 'user' }]));
-  backend.on('PATCH', PROFILES, noContent());
+  await startNearby(backend, HERE, USER);
   sounds = recordSounds();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  sounds.stop();
   warn.mockRestore();
   jest.useRealTimers();
 });

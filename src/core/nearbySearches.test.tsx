@@ -1,23 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import type { Place } from '@/core/reportVocabulary';
 import { playSound } from '@/core/soundQueue';
 import { moveAppTo } from '@test/appState';
-import {
-  fakeSession,
-  installFakeBackend,
-  noContent,
-  rpcResult,
-  tableRows,
-  type FakeReply,
-} from '@test/fakeBackend';
+import { installFakeBackend, type FakeReply } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
 import { fakeRealtime, type RowChange } from '@test/fakeRealtime';
-import { fakeSecureStore } from '@test/fakeSecureStore';
-import { advance, mountNearby, recordSounds, settle } from '@test/nearbyProvider';
-import { reportRow } from '@test/reportFixtures';
-import { saveSession } from '@test/session';
+import {
+  NEARBY_PAGES as PAGES,
+  advance,
+  mountNearby,
+  nearbyPage as page,
+  settle,
+  startNearby,
+} from '@test/nearbyProvider';
+import { recordSounds } from '@test/recordSounds';
 
 jest.mock(
   '@/core/deviceLocation',
@@ -26,11 +23,8 @@ jest.mock(
 
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
-const PAGES = '/rest/v1/rpc/nearby_report_pages';
 const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
 
-const page = (...ids: string[]): FakeReply =>
-  rpcResult({ rows: ids.map((id, n) => reportRow({ id, distance_m: n * 10 })), next_cursor: null });
 const update = (id: string): RowChange => ({ type: 'UPDATE', table: 'reports', new: { id } });
 
 let sounds: ReturnType<typeof recordSounds>;
@@ -38,12 +32,7 @@ let searchedAt: number[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  fakeSecureStore.reset();
-  await AsyncStorage.clear();
-  fakeLocation.reset(HERE);
-  await saveSession(fakeSession({ id: 'user-1' }));
-  backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
-  backend.on('PATCH', '/rest/v1/profiles', noContent());
+  await startNearby(backend, HERE, 'user-1');
   // Every search answers at once and notes when it was asked for.
   searchedAt = [];
   backend.on('POST', PAGES, () => {
@@ -54,7 +43,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  sounds.stop();
   jest.useRealTimers();
 });
 

@@ -1,4 +1,5 @@
 import { notificationKindOf, type NotificationKind } from '@/core/notificationKinds';
+import { firstPhoto } from '@/core/reportPage';
 import { ANIMAL_TYPES, labelFor } from '@/core/reportVocabulary';
 import { supabase } from '@/core/supabase';
 
@@ -60,7 +61,7 @@ export function toNotification(row: NotificationRow): Notification {
     animalType: report?.animal_type ?? null,
     landmark: report?.landmark ?? null,
     status: report?.status ?? 'closed',
-    photo: report?.photos?.[0] ?? null,
+    photo: firstPhoto(report?.photos),
   };
 }
 

@@ -1,4 +1,4 @@
-import { bounded } from '@/core/registrationQueue';
+import { bounded } from '@/core/bounded';
 import { supabase } from '@/core/supabase';
 
 /**

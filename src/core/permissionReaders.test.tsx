@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useCameraPermission, useLocationPermission } from '@/core/permissionReaders';
 import { ASKABLE, GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
+import { flushMicrotasks } from '@test/fakeRealtime';
 
 jest.mock(
   '@/core/devicePermissions',
@@ -11,9 +12,7 @@ jest.mock(
 const { module } = fakePermissions;
 
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  await act(() => flushMicrotasks(5));
 }
 
 beforeEach(() => fakePermissions.reset());

@@ -1,6 +1,7 @@
 // The one serial road for push-token writes, token removals and last-place
 // writes, with the pause flag and generation that void queued work across an
 // account change.
+import { bounded } from '@/core/bounded';
 import { serialQueue } from '@/core/serialQueue';
 import { supabase } from '@/core/supabase';
 
@@ -49,20 +50,12 @@ export function forgetLastRegistration(): void {
   lastRegistration = null;
 }
 
-/** Fails with `message` when `step` has not settled within `ms`. */
-export function bounded<T>(step: Promise<T>, message: string, ms = STEP_BOUND_MS): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), ms);
-  });
-  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
-}
-
 /** Whether the backend client's session belongs to `userId`; fails when the session cannot be read. */
 export async function currentAccountIs(userId: string): Promise<boolean> {
   const { data, error } = await bounded(
     supabase.auth.getSession(),
     'Reading the session timed out.',
+    STEP_BOUND_MS,
   );
   if (error) throw error;
   return data.session?.user.id === userId;

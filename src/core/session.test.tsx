@@ -8,18 +8,14 @@ import { supabase } from '@/core/supabase';
 import { moveAppTo, setAppState } from '@test/appState';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
+import { deferred } from '@test/deferred';
+import { flushMicrotasks } from '@test/fakeRealtime';
 import { saveSession } from '@test/session';
 
 const backend = installFakeBackend();
 const RESTORE_FAILED = 'Saved session restoration failed; retrying when storage is available.';
 
 type GetSessionAnswer = Awaited<ReturnType<typeof supabase.auth.getSession>>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const answer = (session: Session | null): GetSessionAnswer =>
   ({ data: { session }, error: null }) as GetSessionAnswer;
@@ -44,9 +40,7 @@ async function mount() {
 }
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+  await act(() => flushMicrotasks(10));
 }
 
 async function advance(ms: number) {

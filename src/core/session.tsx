@@ -48,35 +48,38 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       subscription = data.subscription;
     };
 
+    // The saved session, or undefined when it could not be read.
+    const readSession = async (): Promise<{ session: Session | null } | undefined> => {
+      try {
+        const { data, error } = await supabase.auth.getSession();
+        return error ? undefined : { session: data.session ?? null };
+      } catch {
+        return undefined;
+      }
+    };
+
     const restore = async () => {
       if (closed || inFlight) return;
       inFlight = true;
       const started = generation;
-      try {
-        let session: Session | null;
-        try {
-          const { data, error } = await supabase.auth.getSession();
-          if (error) throw error;
-          session = data.session;
-        } catch {
-          if (closed || generation !== started) return;
-          console.error('Saved session restoration failed; retrying when storage is available.');
-          failures += 1;
-          if (failures <= TIMED_RETRIES) {
-            clearRetry();
-            retryTimer = setTimeout(() => {
-              retryTimer = undefined;
-              void restore();
-            }, RETRY_DELAY_MS);
-          }
-          return;
-        }
-        if (closed || generation !== started) return;
-        publish(session ?? null);
+      const answer = await readSession();
+      inFlight = false;
+      // A newer auth event, or the provider closing, outdates this answer.
+      if (closed || generation !== started) return;
+      if (answer) {
+        publish(answer.session);
         clearRetry();
         if (!subscription) follow();
-      } finally {
-        inFlight = false;
+        return;
+      }
+      console.error('Saved session restoration failed; retrying when storage is available.');
+      failures += 1;
+      if (failures <= TIMED_RETRIES) {
+        clearRetry();
+        retryTimer = setTimeout(() => {
+          retryTimer = undefined;
+          void restore();
+        }, RETRY_DELAY_MS);
       }
     };
 

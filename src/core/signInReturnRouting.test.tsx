@@ -9,6 +9,7 @@ import { appLinksModule, fakeAppLinks } from '@test/fakeAppLinks';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakeSession, installFakeBackend, json, noContent, tableRows } from '@test/fakeBackend';
 import { fakePush } from '@test/fakePushNotifications';
+import { flushMicrotasks } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 import '@test/fakeAudio';
@@ -28,9 +29,7 @@ const RETURN = 'tovrick:///?code=code-1';
 type UrlListener = (event: { url: string }) => void;
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
+  await act(() => flushMicrotasks(30));
 }
 
 function start(initialUrl: string) {

@@ -1,6 +1,7 @@
 import { uploadPhoto } from '@/core/photoUpload';
 import { isReportId } from '@/core/reportDraft';
 import { insertRowOf } from '@/core/reportInsertRow';
+import { messageOf } from '@/core/refusalWords';
 import { isValidDraft } from '@/core/reportValidation';
 import {
   GUEST_LIMIT_ERROR,
@@ -16,8 +17,7 @@ async function guestLimited<T>(request: PromiseLike<T>): Promise<T> {
   try {
     return await request;
   } catch (error) {
-    const message = (error as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message.includes(GUEST_LIMIT_ERROR)) {
+    if (messageOf(error).includes(GUEST_LIMIT_ERROR)) {
       throw new Error(GUEST_LIMIT_ERROR);
     }
     throw error;

@@ -21,11 +21,6 @@ export type RecoveryRecord = { userId: string; draft: ReportDraft };
 /** Orders saves and discards, so a discard never runs between a copy and the record's write. */
 export const withRecoveryQueue = serialQueue();
 
-/** The folder that holds one subfolder of photos per kept draft. */
-export function unsentFolder(): string {
-  return documentFolderUri(FOLDER);
-}
-
 const draftFolder = (id: string) => documentFolderUri(FOLDER, id);
 const keptPhoto = (id: string, position: number) => documentFileUri(FOLDER, id, `${position}.jpg`);
 

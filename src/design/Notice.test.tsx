@@ -1,19 +1,14 @@
 import { KIT_COLORS, renderWithKit } from '@test/kit';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import CloudOff from 'lucide-react-native/icons/cloud-off';
 import { StyleSheet } from 'react-native';
 
 import { Notice } from '@/design/Notice';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme';
+import { settle as wait } from '@test/clock';
 import { recordSounds } from '@test/recordSounds';
-
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const FAILED = {
   icon: CloudOff,

@@ -8,6 +8,7 @@ import { LocationGate } from '@/design/LocationGate';
 import { PermissionRow } from '@/design/PermissionRow';
 import { ReportPermissions } from '@/design/ReportPermissions';
 import { moveAppTo } from '@test/appState';
+import { settle } from '@test/clock';
 import { ASKABLE, GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
 import { recordSounds } from '@test/recordSounds';
 
@@ -18,12 +19,6 @@ jest.mock(
 
 const TURNED_OFF = (name: string) =>
   `The ${name} is turned off for Tovrick. Turn it on in your phone's settings.`;
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function comeBack() {
   act(() => moveAppTo('background'));

@@ -5,15 +5,10 @@ import { setAppearance } from '@/core/appearance';
 import { Colors } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
+import { settle as wait } from '@test/clock';
 import { recordSounds } from '@test/recordSounds';
 
 /** Lets `ms` pass and the queue play what it took. */
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 function styleOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }

@@ -15,14 +15,9 @@ import {
   DrawerSelectOverlay,
 } from '@/design/DrawerOverlays';
 import { DIM_DARK, DIM_LIGHT, PageVeil } from '@/design/PageVeil';
+import { settle as wait } from '@test/clock';
 import { installColorScheme } from '@test/colorScheme';
 import { recordSounds } from '@test/recordSounds';
-
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Draws `ui` in the page of the app's wrappers, nested as the root layout nests them. */
 function renderInApp(ui: ReactElement) {

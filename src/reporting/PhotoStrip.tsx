@@ -1,11 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DraftPhoto } from '@/core/reportVocabulary';
 import { Spacing } from '@/design/theme';
 import { PhotoThumb } from '@/reporting/PhotoThumb';
 
-/** The form's row of the photos taken, in order. */
-export function PhotoStrip({ photos }: { photos: readonly DraftPhoto[] }) {
+type Props = {
+  photos: readonly DraftPhoto[];
+  /** Size and corners of each tile; the form's small squares by default. */
+  tileStyle?: StyleProp<ViewStyle>;
+};
+
+/** A row of the photos taken, in order. */
+export function PhotoStrip({ photos, tileStyle = styles.tile }: Props) {
   return (
     <View
       role="group"
@@ -17,7 +23,7 @@ export function PhotoStrip({ photos }: { photos: readonly DraftPhoto[] }) {
           key={`${index}:${photo.uri}`}
           uri={photo.uri}
           label={`Photo ${index + 1}`}
-          style={styles.tile}
+          style={tileStyle}
         />
       ))}
     </View>

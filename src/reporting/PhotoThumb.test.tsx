@@ -5,15 +5,10 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { PhotoThumb } from '@/reporting/PhotoThumb';
+import { settle as wait } from '@test/clock';
 import { recordSounds } from '@test/recordSounds';
 
 const URI = 'file:///cache/Camera/shot-2.jpg';
-
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function press(label: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));

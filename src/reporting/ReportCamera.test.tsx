@@ -11,6 +11,7 @@ import type { ReportDraft } from '@/core/reportVocabulary';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ReportCamera } from '@/reporting/ReportCamera';
 import { isTabBarHidden } from '@/shell/hideTabBar';
+import { settle as wait } from '@test/clock';
 import { fakeCamera, shot } from '@test/fakeCamera';
 import { fakeLabeller } from '@test/fakeLabeller';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
@@ -58,12 +59,6 @@ const ROUTES = {
   index: () => <Text>Map screen</Text>,
   report: () => <ReportCamera onDone={onDone} />,
 };
-
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open() {
   const view = renderRouter(ROUTES, { initialUrl: '/report', wrapper: Providers });

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { Button, Spinner, useThemeColor, useToast } from 'heroui-native';
+import { Button, useToast } from 'heroui-native';
 import X from 'lucide-react-native/icons/x';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +11,7 @@ import { Spacing } from '@/design/theme';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { useHideTabBar } from '@/shell/hideTabBar';
 import { checkPhotos } from '@/reporting/animalCheck';
+import { BusyLabel } from '@/reporting/BusyLabel';
 import { NoAnimalSheet } from '@/reporting/NoAnimalSheet';
 import { ToastIcon } from '@/reporting/ToastIcon';
 import { Viewfinder } from '@/reporting/Viewfinder';
@@ -27,7 +28,6 @@ export function ReportCamera({ onDone }: ReportCameraProps) {
   const router = useRouter();
   const { toast } = useToast();
   const insets = useSafeAreaInsets();
-  const accentForeground = useThemeColor('accent-foreground');
 
   const [draft, setDraft] = useState<ReportDraft | null>(null);
   const [viewfinderKey, setViewfinderKey] = useState(0);
@@ -76,14 +76,7 @@ export function ReportCamera({ onDone }: ReportCameraProps) {
 
   const nextButton = draft ? (
     <Button variant="primary" isDisabled={isChecking} onPress={next}>
-      {isChecking ? (
-        <>
-          <Spinner size="sm" color={accentForeground} />
-          <Button.Label>Checking photos…</Button.Label>
-        </>
-      ) : (
-        'Next'
-      )}
+      <BusyLabel isBusy={isChecking} busyText="Checking photos…" text="Next" />
     </Button>
   ) : undefined;
 

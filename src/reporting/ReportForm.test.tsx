@@ -1,4 +1,5 @@
 import '@test/fakeMapView';
+import { settle } from '@test/clock';
 import { renderWithKit } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -14,7 +15,7 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { storingReportBackend, type ReportStore } from '@test/reportBackend';
 import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
-import { WithSession, settle, signIn } from '@test/signedIn';
+import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/photoFiles',

@@ -1,4 +1,4 @@
-import { Alert, Button, Spinner, useThemeColor } from 'heroui-native';
+import { Alert, Button } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
@@ -9,6 +9,7 @@ import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { AnimalCard } from '@/reporting/AnimalCard';
+import { BusyLabel } from '@/reporting/BusyLabel';
 import { DangerAlert } from '@/reporting/DangerAlert';
 import { DetailsCard } from '@/reporting/DetailsCard';
 import { formErrors } from '@/reporting/formErrors';
@@ -30,7 +31,6 @@ export type ReportFormProps = {
 /** The second step of a report: the pin, the details, and the send. */
 export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProps) {
   const insets = useSafeAreaInsets();
-  const accentForeground = useThemeColor('accent-foreground');
   const [draft, setDraft] = useState(handed);
   const scroll = useRef<ScrollView>(null);
   const cardTop = useRef(0);
@@ -113,14 +113,7 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
 
           <View style={styles.buttons}>
             <Button variant="primary" isDisabled={sending} onPress={send}>
-              {sending ? (
-                <>
-                  <Spinner size="sm" color={accentForeground} />
-                  <Button.Label>Sending…</Button.Label>
-                </>
-              ) : (
-                'Submit'
-              )}
+              <BusyLabel isBusy={sending} busyText="Sending…" text="Submit" />
             </Button>
             <Button variant="secondary" isDisabled={sending} onPress={retake}>
               Retake

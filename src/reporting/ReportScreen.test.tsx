@@ -1,4 +1,5 @@
 import '@test/fakeMapView';
+import { settle } from '@test/clock';
 import { renderWithKit } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -14,7 +15,7 @@ import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { storingReportBackend } from '@test/reportBackend';
 import { REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
-import { WithSession, settle, signIn } from '@test/signedIn';
+import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/photoFiles',

@@ -23,7 +23,7 @@ import {
 } from '@/core/reportVocabulary';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
-import { PhotoThumb } from '@/reporting/PhotoThumb';
+import { PhotoStrip } from '@/reporting/PhotoStrip';
 
 type SummaryRow = { label: string; icon: LucideIcon; value: string };
 
@@ -71,22 +71,7 @@ export function ReportSent({ draft, onDone }: ReportSentProps) {
           What you sent
         </ThemedText>
 
-        {photos.length > 0 ? (
-          <View
-            role="group"
-            accessibilityLabel={photos.length === 1 ? '1 photo' : `${photos.length} photos`}
-            style={styles.photoRow}
-          >
-            {photos.map((photo, index) => (
-              <PhotoThumb
-                key={`${index}:${photo.uri}`}
-                uri={photo.uri}
-                label={`Photo ${index + 1}`}
-                style={styles.photo}
-              />
-            ))}
-          </View>
-        ) : null}
+        {photos.length > 0 ? <PhotoStrip photos={photos} tileStyle={styles.photo} /> : null}
 
         {rows.length > 0 ? (
           <ListGroup>
@@ -127,6 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
-  photoRow: { flexDirection: 'row', gap: Spacing.two },
   photo: { width: '32%', aspectRatio: 1, borderRadius: 8 },
 });

@@ -6,13 +6,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReportDraft } from '@/core/reportVocabulary';
 import { loadUnsentReport, saveUnsentReport } from '@/core/unsentReport';
 import { ReportUnsent } from '@/reporting/ReportUnsent';
+import { settle } from '@test/clock';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { storingReportBackend, type ReportStore } from '@test/reportBackend';
 import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
-import { WithSession, settle, signIn } from '@test/signedIn';
+import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/photoFiles',

@@ -1,4 +1,4 @@
-import { Button, Spinner, useThemeColor } from 'heroui-native';
+import { Button } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
+import { BusyLabel } from '@/reporting/BusyLabel';
 import { DangerAlert } from '@/reporting/DangerAlert';
 import { discardKept, sendKept } from '@/reporting/keptRoad';
 import { ReportSent } from '@/reporting/ReportSent';
@@ -29,7 +30,6 @@ export type ReportUnsentProps = {
 export function ReportUnsent({ draft, onGone }: ReportUnsentProps) {
   const userId = useSession().session?.user.id ?? null;
   const insets = useSafeAreaInsets();
-  const accentForeground = useThemeColor('accent-foreground');
   const { toast } = useFeedbackToast();
   const [status, setStatus] = useState<SendStatus>('idle');
   // Set before the first wait, so a second press never starts a second attempt.
@@ -128,14 +128,7 @@ export function ReportUnsent({ draft, onGone }: ReportUnsentProps) {
               Discard
             </Button>
             <Button variant="primary" style={styles.wide} isDisabled={sending} onPress={sendAgain}>
-              {sending ? (
-                <>
-                  <Spinner size="sm" color={accentForeground} />
-                  <Button.Label>Sending…</Button.Label>
-                </>
-              ) : (
-                'Send again'
-              )}
+              <BusyLabel isBusy={sending} busyText="Sending…" text="Send again" />
             </Button>
           </View>
         )}

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import type { DraftPhoto } from '@/core/reportVocabulary';
 import { Viewfinder, type ViewfinderProps } from '@/reporting/Viewfinder';
+import { settle as wait } from '@test/clock';
 import { fakeCamera, shot } from '@test/fakeCamera';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
 import { cameraPhoto } from '@test/reportFixtures';
@@ -38,12 +39,6 @@ function draw(props: Partial<ViewfinderProps> = {}) {
       {...props}
     />,
   );
-}
-
-async function wait(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const shutter = () => screen.getByRole('button', { name: 'Take photo' });

@@ -1,7 +1,7 @@
 import { submitReport } from '@/core/submitReport';
 import type { ReportDraft } from '@/core/reportVocabulary';
 import { discardUnsentReport } from '@/core/unsentReport';
-import { isGuestLimit } from '@/reporting/sendRoad';
+import { dropSentCopy, isGuestLimit } from '@/reporting/sendRoad';
 
 export type KeptSendOutcome = 'sent' | 'limit' | 'failed';
 
@@ -15,11 +15,7 @@ export async function sendKept(draft: ReportDraft, userId: string): Promise<Kept
     console.warn('Sending the kept report failed:', error);
     return 'failed';
   }
-  try {
-    await discardUnsentReport(userId, draft.id);
-  } catch (error) {
-    console.warn('Removing the sent recovery draft failed:', error);
-  }
+  await dropSentCopy(userId, draft.id);
   return 'sent';
 }
 

@@ -9,6 +9,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { UNSENT_KEY } from '@/core/unsentReport';
 import { moveAppTo, setAppState } from '@test/appState';
+import { settle } from '@test/clock';
 import { installColorScheme } from '@test/colorScheme';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakeCamera, shot } from '@test/fakeCamera';
@@ -18,7 +19,7 @@ import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { PHOTO_OBJECTS, storingReportBackend, type ReportStore } from '@test/reportBackend';
-import { settle, signIn } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 jest.mock(
   '@/reporting/CameraPreview',

@@ -14,6 +14,16 @@ export type SendOutcome =
 
 export const isGuestLimit = (error: unknown) => messageOf(error) === GUEST_LIMIT_ERROR;
 
+/** Drops the recovery copy of a sent report; sent all the same when that fails. */
+export async function dropSentCopy(userId: string, id: string): Promise<void> {
+  try {
+    await discardUnsentReport(userId, id);
+  } catch (error) {
+    // A copy left behind finds its report stored next time.
+    console.warn('Removing the sent recovery draft failed:', error);
+  }
+}
+
 /**
  * Keeps a recovery copy, sends that copy and then drops it, strictly in that
  * order, so a report never leaves the phone without a copy behind it.
@@ -35,11 +45,6 @@ export async function sendThroughCopy(
     console.warn('Sending the report failed:', error);
     return copy ? { kind: 'unsent', copy } : { kind: 'failed' };
   }
-  try {
-    await discardUnsentReport(userId, copy.id);
-  } catch (error) {
-    // Sent all the same; a copy left behind finds its report stored next time.
-    console.warn('Removing the sent recovery draft failed:', error);
-  }
+  await dropSentCopy(userId, copy.id);
   return { kind: 'sent' };
 }

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { FIX_TIMEOUT_MS, useFixWatch } from '@/reporting/useFixWatch';
+import { settle as wait } from '@test/clock';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
 
 jest.mock(
@@ -13,12 +14,6 @@ const onNoFix = jest.fn();
 
 function watch() {
   return renderHook(() => useFixWatch(onNoFix));
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => {

@@ -44,15 +44,10 @@ export function useSendRoad({ draft, onRetake, onUnsent, showAnimalCard }: Optio
   async function send() {
     if (!userId || busy.current) return;
     const errors = formErrors(draft);
-    if (SCROLLING_ERRORS.some((key) => errors[key] !== undefined)) {
+    if (Object.keys(errors).length > 0) {
       playSound('error');
       setErrorsShown(true);
-      showAnimalCard();
-      return;
-    }
-    if (errors.color !== undefined) {
-      playSound('error');
-      setErrorsShown(true);
+      if (SCROLLING_ERRORS.some((key) => errors[key] !== undefined)) showAnimalCard();
       return;
     }
     busy.current = true;

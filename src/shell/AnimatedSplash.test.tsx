@@ -5,6 +5,7 @@ import { setAppearance } from '@/core/appearance';
 import { AnimatedSplash } from '@/shell/AnimatedSplash';
 import { hideLaunchSplash } from '@/shell/launchSplash';
 import { setSplashTarget } from '@/shell/splashTarget';
+import { settle as advance } from '@test/clock';
 import { measureInWindow } from '@test/measureInWindow';
 
 jest.mock('react-native-reanimated', () =>
@@ -35,12 +36,6 @@ afterEach(() => {
   jest.useRealTimers();
   act(() => setAppearance('light'));
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 it('hides the launch splash screen whenever it is laid out', () => {
   render(<AnimatedSplash ready={false} toLogo={false} onDone={jest.fn()} />);

@@ -1,11 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { ICON_SIZE } from '@/shell/tabBarLayout';
 import { TAB_GLYPHS, type TabGlyph } from '@/shell/tabGlyphs';
 
 type Props = { icon: TabGlyph; color: string; size?: number };
 
 /** One glyph of the tab bar, `size` wide and high; the button's label speaks for it. */
-export function FilledTabIcon({ icon, color, size = 20 }: Props) {
+export function FilledTabIcon({ icon, color, size = ICON_SIZE }: Props) {
   return (
     <Svg
       width={size}

@@ -18,7 +18,8 @@ export type GoogleSignInDialogProps = {
   description?: string;
 };
 
-type PromptState = 'idle' | 'working' | 'conflict' | 'failed';
+/** How the last run ended; a run in flight shows as "working" over it. */
+type Outcome = 'idle' | 'conflict' | 'failed';
 
 const CONFLICT_TITLE = 'This Google account is already on Tovrick';
 const CONFLICT_DESCRIPTION =
@@ -41,12 +42,12 @@ export function GoogleSignInDialog({
   title = 'Sign in to respond',
   description = 'Rescuers need an account others can trust. Sign in with Google and your reports stay yours.',
 }: GoogleSignInDialogProps) {
-  const [state, setState] = useState<PromptState>('idle');
+  const [state, setState] = useState<Outcome>('idle');
   // A run goes on after the prompt is closed; reopened meanwhile, the prompt shows
   // it as working, so that no second linking starts beside it.
   const [inFlight, setInFlight] = useState(false);
   const running = useRef(false);
-  const shown: PromptState = inFlight ? 'working' : state;
+  const shown: Outcome | 'working' = inFlight ? 'working' : state;
   const conflict = shown === 'conflict';
 
   useSoundOnVisible('error', isOpen && conflict);
@@ -60,7 +61,6 @@ export function GoogleSignInDialog({
     if (running.current) return;
     running.current = true;
     setInFlight(true);
-    setState('working');
     try {
       if (await action()) close();
       else setState('idle');

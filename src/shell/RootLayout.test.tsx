@@ -8,6 +8,7 @@ import { setAppState } from '@test/appState';
 import { installColorScheme, switchColorScheme } from '@test/colorScheme';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
+import { flushMicrotasks } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
@@ -35,9 +36,7 @@ jest.mock(
 const backend = installFakeBackend();
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+  await act(() => flushMicrotasks(20));
 }
 
 async function start(initialUrl = '/') {

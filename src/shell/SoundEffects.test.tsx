@@ -8,6 +8,7 @@ import { supabase } from '@/core/supabase';
 import { SoundEffects } from '@/shell/SoundEffects';
 import { fakeAudio } from '@test/fakeAudio';
 import { fakeSession, installFakeBackend, tableRows } from '@test/fakeBackend';
+import { flushMicrotasks } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 import '@test/appState';
@@ -17,9 +18,7 @@ jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').f
 const backend = installFakeBackend();
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+  await act(() => flushMicrotasks(20));
 }
 
 /** Plays `sound` with `key` and lets it run to its end. */

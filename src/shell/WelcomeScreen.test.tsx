@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native';
 import { GuestSignInError, signInAsGuest, signInWithGoogle } from '@/core/accounts';
 import { WelcomeScreen } from '@/shell/WelcomeScreen';
 import { watchSplashTarget } from '@/shell/splashTarget';
+import { settle } from '@test/clock';
 import { measureInWindow } from '@test/measureInWindow';
 import { recordSounds } from '@test/recordSounds';
 
@@ -27,12 +28,6 @@ function pending<T>() {
   let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
   const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
   return { promise, ...settle };
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
 }
 
 function button(name: string) {

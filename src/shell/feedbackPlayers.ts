@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { bounded } from '@/core/bounded';
 import { connectSounds, setSoundsActive, type FeedbackSound } from '@/core/soundQueue';
 import {
   makeFeedbackPlayer,
@@ -15,23 +16,6 @@ export const PLAY_CAP_MS = 3000;
 // hold every later sound, so both waits are bounded.
 export const AUDIO_MODE_WAIT_MS = 2000;
 export const REWIND_WAIT_MS = 1000;
-
-/** Settles as `work` does, or rejects with `timeout()` once `ms` have passed. */
-function withDeadline(work: Promise<void>, ms: number, timeout: () => Error): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(timeout()), ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * Makes the four players, connects them to the sound queue and keeps the queue
@@ -60,19 +44,17 @@ export function setUpFeedbackSounds(): () => void {
     .then(setFeedbackAudioMode)
     .catch((error: unknown) => console.warn('Setting feedback audio mode failed:', error));
   // Sounds wait for the mode, but not past the bound: the players work without it.
-  const modeSettled = withDeadline(mode, AUDIO_MODE_WAIT_MS, () => new Error('late')).catch(
-    () => undefined,
-  );
+  const modeSettled = bounded(mode, 'late', AUDIO_MODE_WAIT_MS).catch(() => undefined);
   const canPlay = () => alive && foreground;
 
   async function play(sound: FeedbackSound): Promise<void> {
     await modeSettled;
     if (!canPlay()) return;
     const player = players[sound];
-    await withDeadline(
+    await bounded(
       Promise.resolve().then(player.rewind),
+      `Moving the ${sound} sound to its start took over ${REWIND_WAIT_MS} ms`,
       REWIND_WAIT_MS,
-      () => new Error(`Moving the ${sound} sound to its start took over ${REWIND_WAIT_MS} ms`),
     );
     if (!canPlay()) return;
     await new Promise<void>((resolve, reject) => {

@@ -1,7 +1,7 @@
 // Liberty layers above the roads: buildings, boundaries and every label.
 import type { ExpressionSpecification, LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { IS_LINE, IS_POINT, IS_POLYGON } from '@/design/map/libertyParts';
+import { IS_LINE, IS_POINT, IS_POLYGON, classIn } from '@/design/map/libertyParts';
 
 const REGULAR = ['Noto Sans Regular'];
 const ITALIC = ['Noto Sans Italic'];
@@ -15,10 +15,6 @@ const HALO = {
   'text-halo-width': 1.2,
   'text-halo-blur': 0.5,
 };
-
-function classIs(...classes: string[]): ExpressionSpecification {
-  return ['match', ['get', 'class'], classes, true, false];
-}
 
 function networkIs(...networks: string[]): ExpressionSpecification {
   return ['match', ['get', 'network'], networks, true, false];
@@ -63,7 +59,7 @@ function highwayName(
     source: 'openmaptiles',
     'source-layer': 'transportation_name',
     minzoom,
-    filter: ['all', IS_LINE, classIs(...classes)],
+    filter: ['all', IS_LINE, classIn(...classes)],
     layout: {
       'symbol-placement': 'line',
       'text-field': NAME,
@@ -269,7 +265,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
     source: 'openmaptiles',
     'source-layer': 'poi',
     minzoom: 15,
-    filter: ['all', IS_POINT, classIs('bus', 'railway', 'ferry_terminal')],
+    filter: ['all', IS_POINT, classIn('bus', 'railway', 'ferry_terminal')],
     layout: {
       'icon-image': ['concat', ['get', 'class'], '_11'],
       'text-field': NAME,
@@ -318,7 +314,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   },
   place(
     'label_other',
-    classIs('suburb', 'quarter', 'neighbourhood', 'hamlet', 'isolated_dwelling', 'island'),
+    classIn('suburb', 'quarter', 'neighbourhood', 'hamlet', 'isolated_dwelling', 'island'),
     { minzoom: 8 },
     REGULAR,
     ['interpolate', ['linear'], ['zoom'], 10, 10, 14, 12],
@@ -326,7 +322,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_village',
-    classIs('village'),
+    classIn('village'),
     { minzoom: 9 },
     REGULAR,
     ['interpolate', ['linear'], ['zoom'], 9, 10, 12, 12, 16, 15],
@@ -334,7 +330,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_town',
-    classIs('town'),
+    classIn('town'),
     { minzoom: 6 },
     REGULAR,
     ['interpolate', ['linear'], ['zoom'], 6, 10, 10, 13, 15, 17],
@@ -342,7 +338,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_state',
-    classIs('state'),
+    classIn('state'),
     { minzoom: 5, maxzoom: 8 },
     ITALIC,
     12,
@@ -350,7 +346,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_city',
-    ['all', classIs('city'), ['!=', ['get', 'capital'], 2]],
+    ['all', classIn('city'), ['!=', ['get', 'capital'], 2]],
     { minzoom: 3 },
     REGULAR,
     ['interpolate', ['linear'], ['zoom'], 4, 11, 8, 14, 12, 19],
@@ -358,7 +354,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_city_capital',
-    ['all', classIs('city'), ['==', ['get', 'capital'], 2]],
+    ['all', classIn('city'), ['==', ['get', 'capital'], 2]],
     { minzoom: 3 },
     BOLD,
     ['interpolate', ['linear'], ['zoom'], 4, 12, 8, 15, 12, 20],
@@ -366,7 +362,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_country_3',
-    ['all', classIs('country'), ['>=', rank(), 3]],
+    ['all', classIn('country'), ['>=', rank(), 3]],
     { minzoom: 2, maxzoom: 9 },
     BOLD,
     ['interpolate', ['linear'], ['zoom'], 3, 9, 7, 16],
@@ -374,7 +370,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_country_2',
-    ['all', classIs('country'), ['==', rank(), 2]],
+    ['all', classIn('country'), ['==', rank(), 2]],
     { minzoom: 1, maxzoom: 9 },
     BOLD,
     ['interpolate', ['linear'], ['zoom'], 2, 10, 5, 17],
@@ -382,7 +378,7 @@ export const LABEL_LAYERS: LayerSpecification[] = [
   ),
   place(
     'label_country_1',
-    ['all', classIs('country'), ['==', rank(), 1]],
+    ['all', classIn('country'), ['==', rank(), 1]],
     { minzoom: 1, maxzoom: 9 },
     BOLD,
     ['interpolate', ['linear'], ['zoom'], 1, 11, 4, 18],

@@ -1,7 +1,7 @@
 // Liberty layers from the background up to the airfields: land cover, land use and water.
 import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { IS_LINE, IS_POLYGON, TUNNEL } from '@/design/map/libertyParts';
+import { IS_LINE, IS_POLYGON, TUNNEL, classIn } from '@/design/map/libertyParts';
 
 const WATER_COLOR = 'hsl(205, 56%, 73%)';
 
@@ -28,7 +28,7 @@ function landuse(
     source: 'openmaptiles',
     'source-layer': 'landuse',
     minzoom,
-    filter: ['match', ['get', 'class'], classes, true, false],
+    filter: classIn(...classes),
     paint: { 'fill-color': color },
   };
 }
@@ -79,7 +79,7 @@ export const LAND_LAYERS: LayerSpecification[] = [
     source: 'openmaptiles',
     'source-layer': 'landuse',
     maxzoom: 16,
-    filter: ['match', ['get', 'class'], ['residential', 'suburb', 'neighbourhood'], true, false],
+    filter: classIn('residential', 'suburb', 'neighbourhood'),
     paint: {
       'fill-color': [
         'interpolate',

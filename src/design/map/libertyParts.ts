@@ -38,7 +38,8 @@ export const ON_GROUND: ExpressionSpecification = [
 const RAMP: ExpressionSpecification = ['==', ['get', 'ramp'], 1];
 const NOT_RAMP: ExpressionSpecification = ['!=', ['get', 'ramp'], 1];
 
-function classIn(...classes: string[]): ExpressionSpecification {
+/** Features whose `class` is one of `classes`. */
+export function classIn(...classes: string[]): ExpressionSpecification {
   return ['match', ['get', 'class'], classes, true, false];
 }
 
