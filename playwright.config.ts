@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-export const WEB_PORT = 4173;
-export const BACKEND_PORT = 54329;
+import { BACKEND_PORT, DIST_DIR, WEB_PORT } from './e2e/ports';
+
+export { BACKEND_PORT, WEB_PORT };
 
 export default defineConfig({
   testDir: './e2e',
@@ -9,6 +10,7 @@ export default defineConfig({
   retries: 0,
   workers: 1,
   reporter: [['list']],
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     browserName: 'chromium',
@@ -33,7 +35,7 @@ export default defineConfig({
       timeout: 20000,
     },
     {
-      command: `node e2e/serveDist.cjs dist-e2e ${WEB_PORT}`,
+      command: `node e2e/serveDist.cjs ${DIST_DIR} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
       timeout: 20000,

@@ -51,6 +51,16 @@ describe('ThemedText', () => {
     expect(styleOf('caller')).toMatchObject({ color: 'red', fontSize: 20, lineHeight: 44 });
   });
 
+  it.each([
+    ['title', { fontSize: 48, lineHeight: 52, fontWeight: '600' }],
+    ['link', { fontSize: 14, lineHeight: 30 }],
+    ['linkPrimary', { fontSize: 14, lineHeight: 30, color: '#3C87F7' }],
+    ['code', { fontSize: 12, fontFamily: 'monospace' }],
+  ] as const)('the "%s" type has its own size', (type, expected) => {
+    render(<ThemedText type={type}>{type}</ThemedText>);
+    expect(styleOf(type)).toMatchObject(expected);
+  });
+
   it('recolours at once when the appearance switches', () => {
     render(
       <>

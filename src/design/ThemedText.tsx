@@ -1,10 +1,11 @@
 import { Children } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useTheme, type ThemeColor } from '@/design/theme';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 
-export type TextType = 'default' | 'small' | 'smallBold' | 'subtitle';
+export type TextType =
+  'default' | 'title' | 'small' | 'smallBold' | 'subtitle' | 'link' | 'linkPrimary' | 'code';
 
 export type ThemedTextProps = TextProps & {
   type?: TextType;
@@ -16,6 +17,14 @@ const styles = StyleSheet.create({
   small: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
   smallBold: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
   subtitle: { fontSize: 32, lineHeight: 44, fontWeight: '600' },
+  title: { fontSize: 48, lineHeight: 52, fontWeight: '600' },
+  link: { fontSize: 14, lineHeight: 30 },
+  linkPrimary: { fontSize: 14, lineHeight: 30, color: '#3C87F7' },
+  code: {
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    fontSize: 12,
+    fontWeight: Platform.select({ android: '700', default: '500' }),
+  },
 });
 
 /**
@@ -40,5 +49,7 @@ export function ThemedText({
 }: ThemedTextProps) {
   const colors = useTheme();
   useSoundOnVisible('error', alertValue(rest.role, rest.children));
-  return <Text {...rest} style={[{ color: colors[themeColor] }, styles[type], style]} />;
+  // An unknown type (from untyped callers) adds no type style.
+  const typeStyle = (styles as Record<string, object | undefined>)[type];
+  return <Text {...rest} style={[{ color: colors[themeColor] }, typeStyle, style]} />;
 }

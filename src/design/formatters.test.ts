@@ -1,4 +1,4 @@
-import { formatAge, formatDistance, initialsOf } from '@/design/formatters';
+import { formatAge, formatDistance, formatReportDistance, initialsOf } from '@/design/formatters';
 
 describe('formatDistance', () => {
   it.each([
@@ -71,5 +71,17 @@ describe('initialsOf', () => {
 
   it.each(['', '   ', '\t\n'])('gives "?" for the blank name %p', (name) => {
     expect(initialsOf(name)).toBe('?');
+  });
+});
+
+describe('formatReportDistance', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [0, '0 m'],
+    [1450, '1.4 km'],
+  ])('%p gives %p', (metres, text) => {
+    expect(formatReportDistance(metres)).toBe(text);
   });
 });

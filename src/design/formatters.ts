@@ -43,3 +43,11 @@ export function initialsOf(name: string): string {
   const last = words.length > 1 ? firstCharacter(words[words.length - 1]) : '';
   return (first + last).toUpperCase();
 }
+
+/**
+ * The distance of a report, or null when it has none (read without a place, as
+ * on the web): callers then leave the distance out rather than show "0 m".
+ */
+export function formatReportDistance(metres: number | null | undefined): string | null {
+  return typeof metres === 'number' && Number.isFinite(metres) ? formatDistance(metres) : null;
+}

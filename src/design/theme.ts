@@ -27,6 +27,7 @@ export const Spacing = {
   three: 16,
   four: 24,
   five: 32,
+  six: 64,
 } as const;
 
 /** The widest a screen's content column (and the tab row) grows, centred. */

@@ -8,6 +8,9 @@ import { ToastIcon } from '@/reporting/ToastIcon';
 it.each([
   ['success', CircleCheck, KIT_COLORS.light.success],
   ['danger', CircleAlert, KIT_COLORS.light.danger],
+  ['accent', CircleAlert, KIT_COLORS.light.accent],
+  ['warning', CircleAlert, '#808080'],
+  ['default', CircleAlert, '#808080'],
 ] as const)(
   'a "%s" toast carries its glyph in the kit colour of that name',
   (status, glyph, color) => {
