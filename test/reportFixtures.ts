@@ -1,5 +1,5 @@
 // Small report fixtures shared by the report tests.
-import type { ReportRow } from '@/core/reportRow';
+import type { BackendReportRow } from '@/core/reportRow';
 import type { DraftPhoto, ReportDraft } from '@/core/reportVocabulary';
 
 export const REPORT_ID = '3f2b8c1a-5d4e-4f6a-9b7c-1e2d3c4b5a69';
@@ -34,7 +34,7 @@ export function readyDraft(overrides: Partial<ReportDraft> = {}): ReportDraft {
 }
 
 /** A report row as the nearby and by-id functions answer it. */
-export function reportRow(overrides: Partial<ReportRow> = {}): ReportRow {
+export function reportRow(overrides: Partial<BackendReportRow> = {}): BackendReportRow {
   return {
     id: REPORT_ID,
     reporter_id: 'reporter-1',

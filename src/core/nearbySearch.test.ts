@@ -1,5 +1,5 @@
 import { fetchNearbyReports, fetchReport } from '@/core/nearbySearch';
-import type { ReportRow } from '@/core/reportRow';
+import type { BackendReportRow } from '@/core/reportRow';
 import { installFakeBackend, json, postgrestError, type RecordedRequest } from '@test/fakeBackend';
 import { REPORT_ID, reportRow } from '@test/reportFixtures';
 
@@ -8,13 +8,13 @@ const PAGES = '/rest/v1/rpc/nearby_report_pages';
 const BY_ID = '/rest/v1/rpc/report_by_id';
 const here = { latitude: 14.5, longitude: 121.5, accuracyM: 10 };
 
-const row = (id: string, distance: number, changes: Partial<ReportRow> = {}) =>
+const row = (id: string, distance: number, changes: Partial<BackendReportRow> = {}) =>
   reportRow({ id, distance_m: distance, ...changes });
-const cursorOf = (rows: ReportRow[]) => ({
+const cursorOf = (rows: BackendReportRow[]) => ({
   distance_m: rows.at(-1)?.distance_m,
   id: rows.at(-1)?.id,
 });
-const page = (rows: ReportRow[], last = false) =>
+const page = (rows: BackendReportRow[], last = false) =>
   json({ rows, next_cursor: last ? null : cursorOf(rows) });
 const idsAndDistances = (reports: { id: string; distanceM: number | null }[]) =>
   reports.map((report) => [report.id, report.distanceM]);
@@ -124,7 +124,7 @@ describe('fetchNearbyReports', () => {
     );
   });
 
-  it.each<[string, ReportRow]>([
+  it.each<[string, BackendReportRow]>([
     ['repeats the previous one', row('b', 5)],
     ['lies before the previous one', row('a', 5)],
     ['is nearer than the previous one', row('c', 4)],

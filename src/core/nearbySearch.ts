@@ -1,11 +1,11 @@
-import { reportFrom, type Report, type ReportRow } from '@/core/reportRow';
+import { reportFrom, type Report, type BackendReportRow } from '@/core/reportRow';
 import type { Place } from '@/core/reportVocabulary';
 import { supabase } from '@/core/supabase';
 
 const PAGE_SIZE = 200;
 
 type Cursor = { distance_m: number; id: string };
-type Page = { rows: ReportRow[]; next_cursor: Cursor | null };
+type Page = { rows: BackendReportRow[]; next_cursor: Cursor | null };
 type Position = Pick<Place, 'latitude' | 'longitude'>;
 
 function throwIfCancelled(signal: AbortSignal | undefined) {
@@ -108,6 +108,6 @@ export async function fetchReport(id: string, place?: Position | null): Promise<
       lng: place?.longitude ?? null,
     })
     .throwOnError();
-  const rows = Array.isArray(data) ? (data as ReportRow[]) : [];
+  const rows = Array.isArray(data) ? (data as BackendReportRow[]) : [];
   return rows.length > 0 ? reportFrom(rows[0]) : null;
 }

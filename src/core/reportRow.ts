@@ -25,7 +25,7 @@ export type Report = {
 };
 
 /** A report row as `nearby_report_pages` and `report_by_id` give it. */
-export type ReportRow = {
+export type BackendReportRow = {
   id: string;
   reporter_id: string;
   latitude: number;
@@ -46,7 +46,7 @@ export type ReportRow = {
 };
 
 /** Reads a backend report row; columns are copied as they are, an absent optional one as null. */
-export function reportFrom(row: ReportRow): Report {
+export function reportFrom(row: BackendReportRow): Report {
   return {
     id: row.id,
     reporterId: row.reporter_id,
