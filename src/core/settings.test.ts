@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { backendSettings, settingsProblems } from '@/core/settings';
 
 const URL_NAME = 'EXPO_PUBLIC_SUPABASE_URL';
@@ -13,6 +16,7 @@ const BAD_URLS: [string, string | undefined][] = [
   ['an FTP address', 'ftp://project.supabase.co'],
   ['an address with a path', 'https://project.supabase.co/rest/v1'],
   ['an address with a query', 'https://project.supabase.co/?x=1'],
+  ['the example address', 'https://your-project.supabase.co'],
 ];
 
 const BAD_KEYS: [string, string | undefined][] = [
@@ -24,7 +28,15 @@ const BAD_KEYS: [string, string | undefined][] = [
   ['a secret key', `sb_secret_${'a'.repeat(31)}`],
   ['hyphenated', `sb_publishable_${'a'.repeat(30)}-`],
   ['a legacy token', 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJyb2xlIjoiYW5vbiJ9.c2lnbmF0dXJl'],
+  ['the example key', `sb_publishable_${'x'.repeat(31)}`],
 ];
+
+// The settings .env.example sets, as a copy of it left unedited would give them.
+function exampleSettings() {
+  const text = readFileSync(join(__dirname, '../../.env.example'), 'utf8');
+  const value = (name: string) => text.match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1];
+  return { url: value(URL_NAME), publishableKey: value(KEY_NAME) };
+}
 
 function thrown(action: () => unknown): Error {
   try {
@@ -48,6 +60,17 @@ describe('settingsProblems', () => {
 
     expect(problems.map((problem) => problem.name)).toEqual([KEY_NAME]);
     expect(problems[0].message).toContain(KEY_NAME);
+  });
+
+  it("refuses .env.example's own values, naming both settings", () => {
+    const example = exampleSettings();
+    expect(example.url).toBeTruthy();
+    expect(example.publishableKey).toBeTruthy();
+
+    const problems = settingsProblems(example);
+
+    expect(problems.map((problem) => problem.name)).toEqual([URL_NAME, KEY_NAME]);
+    expect(problems.map((problem) => problem.message).join(' ')).toContain('.env.example');
   });
 
   it('names both settings when both are bad', () => {

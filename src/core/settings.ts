@@ -14,6 +14,9 @@ const KEY_NAME = 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY';
 // The vendor's publishable keys: "sb_publishable_" and 31 letters, digits or underscores.
 const PUBLISHABLE_KEY = /^sb_publishable_[A-Za-z0-9_]{31}$/;
 const PROJECT_URL = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?\/?$/;
+// The stand-ins .env.example shows; a copy left unedited must not pass for settings.
+const EXAMPLE_URL = /^https?:\/\/your-project\./i;
+const EXAMPLE_KEY = /^sb_publishable_x+$/i;
 
 function rawSettings() {
   return {
@@ -33,6 +36,11 @@ export function settingsProblems(raw = rawSettings()): SettingsProblem[] {
       name: URL_NAME,
       message: `${URL_NAME} must be the project's address, such as https://project.supabase.co.`,
     });
+  } else if (EXAMPLE_URL.test(url)) {
+    problems.push({
+      name: URL_NAME,
+      message: `${URL_NAME} is still the example address of .env.example: set the project's own.`,
+    });
   }
   const key = raw.publishableKey?.trim();
   if (!key) {
@@ -42,6 +50,11 @@ export function settingsProblems(raw = rawSettings()): SettingsProblem[] {
     problems.push({
       name: KEY_NAME,
       message: `${KEY_NAME} must be a publishable key: "sb_publishable_" followed by 31 letters, digits or underscores.`,
+    });
+  } else if (EXAMPLE_KEY.test(key)) {
+    problems.push({
+      name: KEY_NAME,
+      message: `${KEY_NAME} is still the example key of .env.example: set the project's own.`,
     });
   }
   return problems;
