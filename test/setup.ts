@@ -2,11 +2,16 @@
 // Loaded first so that the fake audio's reset hook is registered before any test.
 import '@test/fakeAudio';
 import { fakeRealtime, installFakeRealtime } from '@test/fakeRealtime';
+import { installReducedMotion } from '@test/reducedMotion';
 
 // The backend client opens its realtime socket through the global WebSocket;
 // every test file gets the fake service instead of a network.
 installFakeRealtime();
 beforeEach(() => fakeRealtime().reset());
+
+// The app's reduced-motion reader subscribes as it loads; tests turn the setting
+// with `setReducedMotion`, and every test starts with it off.
+installReducedMotion();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

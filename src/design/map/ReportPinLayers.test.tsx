@@ -5,7 +5,6 @@ import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 
 import {
   BADGE_PAINT,
@@ -15,6 +14,7 @@ import {
 } from '@/design/map/pinLayers';
 import { ReportPinLayers } from '@/design/map/ReportPinLayers';
 import { appStateListenerCount, moveAppTo, setAppState } from '@test/appState';
+import { setReducedMotion } from '@test/reducedMotion';
 
 // What the map screen passes as `animate`, changed from the test.
 let animate = true;
@@ -135,12 +135,27 @@ describe('ReportPinLayers', () => {
   });
 
   it('never turns the pins while the phone reduces motion', () => {
-    jest.spyOn(Reanimated, 'useReducedMotion').mockReturnValue(true);
+    setReducedMotion(true);
     showMap();
     for (let step = 0; step < 50; step += 1) {
       wait(120);
       expect(angle()).toBe(0);
     }
+  });
+
+  it('stops upright when the user turns on reduced motion, and starts again when it is off', () => {
+    showMap();
+    wait(240);
+    expect(angle()).toBe(10);
+
+    act(() => setReducedMotion(true));
+    expect(angle()).toBe(0);
+    wait(5000);
+    expect(angle()).toBe(0);
+
+    act(() => setReducedMotion(false));
+    wait(120);
+    expect(angle()).toBe(-10);
   });
 
   it('stays still while there is nothing to move, and starts with the first report', () => {

@@ -3,7 +3,8 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
+
+import { useReducedMotion } from '@/design/reducedMotion';
 
 function useInForeground(): boolean {
   const [active, setActive] = useState(() => AppState.currentState === 'active');
