@@ -11,15 +11,18 @@ import {
   manifestEntry,
   serializeManifest,
 } from '../src/core/authStorageLayout';
-import { fakeSession } from '../test/backendReplies';
+import { fakeSession, type FakeSessionOptions } from '../test/backendReplies';
 
 export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 // The backend client keeps its session under this key for the e2e backend's URL.
 const SESSION_KEY = 'sb-127-auth-token';
 
 /** The localStorage entries a signed-in run of the web app leaves behind. */
-export function storedSession(userId: string): Record<string, string> {
-  const value = JSON.stringify(fakeSession({ id: userId, expiresIn: 24 * 3600 }));
+export function storedSession(
+  userId: string,
+  options: Omit<FakeSessionOptions, 'id'> = {},
+): Record<string, string> {
+  const value = JSON.stringify(fakeSession({ expiresIn: 24 * 3600, ...options, id: userId }));
   const base = keyBase(SESSION_KEY);
   const chunks = chunkValue(value);
   const entries: Record<string, string> = {};
@@ -49,7 +52,12 @@ export async function backendRequests(
 }
 
 /** Starts the page signed in as a plain user: stored session, role check and unread count. */
-export async function signInAs(page: Page, request: APIRequestContext, userId: string) {
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  userId: string,
+  options: Omit<FakeSessionOptions, 'id'> = {},
+) {
   await route(request, {
     method: 'GET',
     path: '/rest/v1/profiles',
@@ -60,7 +68,10 @@ export async function signInAs(page: Page, request: APIRequestContext, userId: s
     path: '/rest/v1/notifications',
     reply: { status: 200, headers: { 'content-range': '*/0' } },
   });
-  await page.addInitScript((entries) => {
-    for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
-  }, storedSession(userId));
+  await page.addInitScript(
+    (entries) => {
+      for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(name, value);
+    },
+    storedSession(userId, options),
+  );
 }
