@@ -23,10 +23,16 @@ describe('sessionInfoOf', () => {
       { name: 'Meta Name', avatarUrl: 'https://a/google.png' },
     ],
     [
-      'an empty text counts as present',
-      { avatar_url: '' },
-      { full_name: '' },
-      { name: '', avatarUrl: '' },
+      'a blank text counts as absent and falls back',
+      { full_name: 'Meta Name', avatar_url: ' ' },
+      { full_name: '   ', avatar_url: '' },
+      { name: 'Meta Name', avatarUrl: undefined },
+    ],
+    [
+      'blank everywhere gives no name',
+      { full_name: '\t' },
+      { full_name: '  ' },
+      { name: undefined, avatarUrl: undefined },
     ],
   ])('%s', (_label, metadata, identityData, expected) => {
     const session = withUser({

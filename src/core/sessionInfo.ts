@@ -19,8 +19,9 @@ export type SessionInfo = {
 
 type Metadata = { full_name?: unknown; avatar_url?: unknown } | null | undefined;
 
+// A blank text (spaces only) counts as absent, so it falls through to the next source.
 function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 export function sessionInfoOf({ session, isLoading, adminId }: SessionValue): SessionInfo {
@@ -28,7 +29,6 @@ export function sessionInfoOf({ session, isLoading, adminId }: SessionValue): Se
   const google = user?.identities?.find((identity) => identity.provider === 'google');
   const identityData = google?.identity_data as Metadata;
   const metadata = user?.user_metadata as Metadata;
-  // An empty text counts as present, so only absent or null falls through.
   const name = text(identityData?.full_name) ?? text(metadata?.full_name);
   const avatarUrl = text(metadata?.avatar_url) ?? text(identityData?.avatar_url);
   return {
