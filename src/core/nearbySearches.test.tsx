@@ -171,6 +171,27 @@ describe('background and foreground', () => {
     expect(result.current).toMatchObject({ status: 'ready', place: HERE });
   });
 
+  it('runs a refresh asked for in the background with no place once, loudly, on return', async () => {
+    const { result } = await mountNearby();
+    await act(async () => moveAppTo('background'));
+
+    await act(() => result.current.refresh());
+    await act(() => result.current.refresh());
+    await advance(5000);
+    expect(fakeLocation.current).not.toHaveBeenCalled();
+    expect(result.current.status).toBe('idle');
+
+    const fix = fakeLocation.pending();
+    await act(async () => moveAppTo('active'));
+    expect(result.current.status).toBe('loading');
+    fix.resolve(HERE);
+    await settle();
+
+    expect(fakeLocation.current).toHaveBeenCalledTimes(1);
+    expect(searchedAt).toHaveLength(1);
+    expect(result.current).toMatchObject({ status: 'ready', place: HERE });
+  });
+
   it('drops a search cut off by the background, and shows the list it had', async () => {
     const { result } = await mountWithList();
     let answer!: (reply: FakeReply) => void;

@@ -87,6 +87,10 @@ export class NearbySearches {
     if (userId === null || !this.live) return DONE;
     if (!this.foreground) {
       this.dirty = true;
+      // With no place held the return's quiet refresh has nowhere to look: it runs this search.
+      if (this.lastGood === null) {
+        this.deferred = { place, loud: !quiet || (this.deferred?.loud ?? false) };
+      }
       return DONE;
     }
     this.deferred = null;
