@@ -2,11 +2,14 @@
 'use strict';
 // The fake backend as a small HTTP server on 127.0.0.1, for browser tests.
 // Same route table and records as test/fakeBackend.ts, plus CORS and a control
-// API under /__fake/ so a test in another process can set replies.
+// API under /__fake/ so a test in another process can set replies and push
+// realtime row changes (test/realtimeServer.cjs).
 // Run it: node test/backendServer.cjs --port 54321
 
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
+
+const { RealtimeService } = require('./realtimeServer.cjs');
 
 /**
  * @typedef {{ method: string, url: string, path: string, search: string,
@@ -36,6 +39,8 @@ class BackendServer {
     this.unexpected = [];
     /** @type {Route[]} */
     this.routes = [];
+    /** The realtime service on the same port. */
+    this.realtime = new RealtimeService();
     /** @type {http.Server | undefined} */
     this.server = undefined;
     this.url = '';
@@ -69,11 +74,12 @@ class BackendServer {
     );
   }
 
-  /** Forgets routes and requests. */
+  /** Forgets routes, requests and realtime joins; open sockets and channels stay. */
   reset() {
     this.routes = [];
     this.requests.length = 0;
     this.unexpected.length = 0;
+    this.realtime.reset();
   }
 
   /** Listens on 127.0.0.1; port 0 picks a free one. @param {number} port @returns {Promise<BackendServer>} */
@@ -87,10 +93,7 @@ class BackendServer {
         res.end();
       });
     });
-    server.on('upgrade', (req, socket) => {
-      process.stderr.write(`Fake backend has no WebSocket service: ${req.url}\n`);
-      socket.destroy();
-    });
+    server.on('upgrade', (req, socket, head) => this.realtime.upgrade(req, socket, head));
     this.server = server;
     return new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -108,6 +111,7 @@ class BackendServer {
     const server = this.server;
     if (!server) return Promise.resolve();
     this.server = undefined;
+    this.realtime.close();
     return new Promise((resolve) => {
       server.close(() => resolve());
       server.closeAllConnections();
@@ -151,10 +155,11 @@ class BackendServer {
 
   /**
    * The control API: POST /__fake/routes { method, path, pathPattern?, reply, once?, query? },
-   * GET /__fake/requests, POST /__fake/reset.
+   * GET /__fake/requests, POST /__fake/reset, and the realtime calls under /__fake/realtime/.
    * @param {RecordedRequest} request @returns {HttpReply}
    */
   control(request) {
+    if (request.path.startsWith('/__fake/realtime/')) return this.realtime.control(request);
     if (request.method === 'POST' && request.path === '/__fake/reset') {
       this.reset();
       return { status: 204 };

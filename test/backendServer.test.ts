@@ -2,6 +2,9 @@ import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
+import { RealtimeClient, type RealtimePostgresChangesPayload } from '@supabase/realtime-js';
+import { WebSocket } from 'ws';
+
 import { startBackendServer, type BackendServer } from '@test/backendServer.cjs';
 
 type Answer = {
@@ -119,6 +122,99 @@ it('takes routes, lists requests and resets over its control API', async () => {
   expect(server.requests).toEqual([]);
   log.mockRestore();
 });
+
+describe('realtime', () => {
+  let client: RealtimeClient | undefined;
+  // The client leaves timers behind (heartbeats, a disconnect deadline): fake
+  // ones that follow the real clock, dropped after each test.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(async () => {
+    await client?.disconnect();
+    client = undefined;
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const postChange = (change: object) =>
+    call(server.url, 'POST', '/__fake/realtime/changes', {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+
+  it('lets the real client join and pushes control API changes that match its filter', async () => {
+    client = new RealtimeClient(`${server.url.replace('http', 'ws')}/realtime/v1`, {
+      transport: WebSocket,
+      params: { apikey: 'key' },
+    });
+    const seen: RealtimePostgresChangesPayload<Record<string, unknown>>[] = [];
+    await new Promise<void>((resolve, reject) => {
+      client!
+        .channel('chat:c1')
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'messages', filter: 'claim_id=eq.c1' },
+          (change) => seen.push(change),
+        )
+        .subscribe((status, error) => {
+          if (status === 'SUBSCRIBED') resolve();
+          else if (error) reject(error);
+        });
+    });
+
+    const channels = JSON.parse((await call(server.url, 'GET', '/__fake/realtime/channels')).body);
+    const other = await postChange({ table: 'messages', type: 'INSERT', new: { claim_id: 'c2' } });
+    const update = await postChange({ table: 'messages', type: 'UPDATE', new: { claim_id: 'c1' } });
+    const row = { id: 'm1', claim_id: 'c1', body: 'Hello' };
+    const match = await postChange({ table: 'messages', type: 'INSERT', new: row });
+    await waitFor(() => seen.length > 0);
+
+    expect(channels).toEqual([
+      expect.objectContaining({
+        topic: 'chat:c1',
+        postgresChanges: [
+          { event: 'INSERT', schema: 'public', table: 'messages', filter: 'claim_id=eq.c1' },
+        ],
+      }),
+    ]);
+    expect([other, update, match].map((answer) => JSON.parse(answer.body))).toEqual([
+      { matched: 0 },
+      { matched: 0 },
+      { matched: 1 },
+    ]);
+    expect(seen).toEqual([expect.objectContaining({ eventType: 'INSERT', new: row })]);
+  });
+
+  it('answers heartbeats and refuses other WebSocket paths and a bad change', async () => {
+    const socket = new WebSocket(
+      `${server.url.replace('http', 'ws')}/realtime/v1/websocket?vsn=2.0.0`,
+    );
+    const reply = new Promise<unknown>((resolve) =>
+      socket.on('message', (data) => resolve(JSON.parse(String(data)))),
+    );
+    await new Promise((resolve) => socket.on('open', resolve));
+    socket.send(JSON.stringify([null, '7', 'phoenix', 'heartbeat', {}]));
+    const log = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    const stray = new WebSocket(`${server.url.replace('http', 'ws')}/elsewhere`);
+    const refused = new Promise((resolve) => stray.on('error', resolve));
+
+    expect(await reply).toEqual([
+      null,
+      '7',
+      'phoenix',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
+    expect(String(await refused)).toContain('400');
+    expect((await postChange({ table: 'messages', type: 'UPSERT' })).status).toBe(400);
+    socket.close();
+    log.mockRestore();
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 100 && !condition(); tries += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 it('runs from the command line on the port it is given', async () => {
   const script = join(__dirname, 'backendServer.cjs');

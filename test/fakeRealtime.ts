@@ -2,6 +2,7 @@
 // protocol of the backend client (serializer 2.0.0: frames are JSON arrays
 // [join_ref, ref, topic, event, payload]). Replies to the client settle on
 // microtasks; what a test sends (row changes, closes) arrives at once.
+import { bindingMatches, bindingOf, changeData } from './realtimeFilters.cjs';
 
 /** One `postgres_changes` binding as the client sent it in its join. */
 export type PostgresChangesFilter = {
@@ -351,90 +352,4 @@ function short(topic: string): string {
 
 function wire(topic: string): string {
   return `realtime:${short(topic)}`;
-}
-
-function bindingOf(binding: PostgresChangesFilter): PostgresChangesFilter {
-  const { event, schema, table, filter } = binding;
-  return {
-    event,
-    schema,
-    ...(table === undefined ? {} : { table }),
-    ...(filter === undefined ? {} : { filter }),
-  };
-}
-
-function changeData(change: RowChange) {
-  return {
-    schema: change.schema ?? 'public',
-    table: change.table,
-    commit_timestamp: new Date().toISOString(),
-    type: change.type,
-    columns: [],
-    errors: null,
-    ...(change.type === 'DELETE' ? {} : { record: change.new ?? {} }),
-    ...(change.type === 'INSERT' ? {} : { old_record: change.old ?? {} }),
-  };
-}
-
-function bindingMatches(binding: PostgresChangesFilter, change: RowChange): boolean {
-  return (
-    (binding.event === '*' || binding.event === change.type) &&
-    (binding.schema === '*' || binding.schema === (change.schema ?? 'public')) &&
-    (binding.table === undefined || binding.table === '*' || binding.table === change.table) &&
-    (binding.filter === undefined ||
-      change.type === 'DELETE' ||
-      rowMatches(binding.filter, change.new ?? {}))
-  );
-}
-
-// The service's filter language, as far as the app needs it: comma-joined
-// conditions of eq, neq, lt, lte, gt, gte, in and is, each optionally negated.
-function rowMatches(filter: string, row: Record<string, unknown>): boolean {
-  return filter.split(/,(?![^(]*\))/).every((condition) => {
-    const parts = /^([^=]+)=(not\.)?(eq|neq|lt|lte|gt|gte|in|is)\.(.*)$/.exec(condition);
-    if (!parts)
-      throw new Error(`The fake realtime service cannot evaluate the filter "${condition}".`);
-    const [, column, negated, operator, value] = parts;
-    const holds = conditionHolds(operator, row[column], unquote(value));
-    return negated ? !holds : holds;
-  });
-}
-
-function conditionHolds(operator: string, cell: unknown, value: string): boolean {
-  if (operator === 'is')
-    return value === 'null' ? cell === null || cell === undefined : String(cell) === value;
-  if (cell === null || cell === undefined) return false;
-  const text = String(cell);
-  const order = compare(text, value);
-  switch (operator) {
-    case 'eq':
-      return text === value;
-    case 'neq':
-      return text !== value;
-    case 'lt':
-      return order < 0;
-    case 'lte':
-      return order <= 0;
-    case 'gt':
-      return order > 0;
-    case 'gte':
-      return order >= 0;
-    default:
-      return value
-        .replace(/^\(|\)$/g, '')
-        .split(',')
-        .map(unquote)
-        .includes(text);
-  }
-}
-
-function compare(left: string, right: string): number {
-  const a = Number(left);
-  const b = Number(right);
-  if (left !== '' && right !== '' && !Number.isNaN(a) && !Number.isNaN(b)) return a - b;
-  return left < right ? -1 : left > right ? 1 : 0;
-}
-
-function unquote(value: string): string {
-  return value.replace(/^"(.*)"$/, '$1');
 }

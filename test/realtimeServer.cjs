@@ -1,0 +1,183 @@
+// @ts-check
+'use strict';
+// The realtime service of the fake backend server: the Phoenix protocol of the
+// backend client over a real WebSocket (serializer 2.0.0, frames are JSON
+// arrays [join_ref, ref, topic, event, payload]), as test/fakeRealtime.ts
+// speaks it in-process. Row changes come from the control API.
+
+const { WebSocketServer } = require('ws');
+
+const { bindingMatches, bindingOf, changeData } = require('./realtimeFilters.cjs');
+
+const SOCKET_PATH = '/realtime/v1/websocket';
+
+/**
+ * @typedef {import('./realtimeFilters.cjs').PostgresChangesFilter} PostgresChangesFilter
+ * @typedef {import('./realtimeFilters.cjs').RowChange} RowChange
+ * @typedef {{ topic: string, postgresChanges: PostgresChangesFilter[], accessToken: string | undefined }} ChannelJoin
+ * @typedef {{ socket: import('ws').WebSocket, joinRef: string | null, join: ChannelJoin,
+ *   ids: { id: number, filter: PostgresChangesFilter }[] }} Live
+ * @typedef {[string | null, string | null, string, string, unknown]} WireFrame
+ */
+
+class RealtimeService {
+  constructor() {
+    this.sockets = new WebSocketServer({ noServer: true });
+    /** @type {ChannelJoin[]} Every join answered since the last reset, in order. */
+    this.joins = [];
+    /** @type {Live[]} */
+    this.live = [];
+    this.nextId = 1;
+    this.sockets.on('connection', (socket) => {
+      socket.on('message', (data, isBinary) => {
+        if (!isBinary) this.received(socket, data.toString());
+      });
+      socket.on('close', () => {
+        this.live = this.live.filter((entry) => entry.socket !== socket);
+      });
+    });
+  }
+
+  /**
+   * Takes over an HTTP upgrade to the realtime path; anything else is refused.
+   * @param {import('node:http').IncomingMessage} req @param {import('node:stream').Duplex} socket @param {Buffer} head
+   */
+  upgrade(req, socket, head) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const vsn = url.searchParams.get('vsn');
+    if (url.pathname !== SOCKET_PATH || (vsn !== null && vsn !== '2.0.0')) {
+      process.stderr.write(`Fake realtime refused a WebSocket to ${req.url}\n`);
+      socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+      return;
+    }
+    this.sockets.handleUpgrade(req, socket, head, (ws) => this.sockets.emit('connection', ws, req));
+  }
+
+  /** The channels joined now, each with its bindings. @returns {ChannelJoin[]} */
+  channels() {
+    return this.live.map((live) => live.join);
+  }
+
+  /**
+   * Sends a row change to every joined binding it matches, on any topic or only
+   * on `topic`; answers how many bindings matched.
+   * @param {RowChange} change @param {string} [topic]
+   */
+  emitChange(change, topic) {
+    let matched = 0;
+    for (const live of this.live) {
+      if (topic !== undefined && live.join.topic !== short(topic)) continue;
+      const ids = live.ids
+        .filter(({ filter }) => bindingMatches(filter, change))
+        .map(({ id }) => id);
+      if (ids.length === 0) continue;
+      matched += ids.length;
+      deliver(live.socket, [
+        null,
+        null,
+        wire(live.join.topic),
+        'postgres_changes',
+        { ids, data: changeData(change) },
+      ]);
+    }
+    return matched;
+  }
+
+  /** Forgets the joins seen; open sockets and joined channels stay. */
+  reset() {
+    this.joins.length = 0;
+  }
+
+  /** Drops every socket at once, as a stopping server does. */
+  close() {
+    for (const socket of this.sockets.clients) socket.terminate();
+    this.live = [];
+    this.sockets.close();
+  }
+
+  /**
+   * Its part of the control API: POST /__fake/realtime/changes { table, type, new?, old?, schema?, topic? },
+   * GET /__fake/realtime/channels.
+   * @param {{ method: string, path: string, body: unknown }} request
+   * @returns {{ status?: number, json?: unknown }}
+   */
+  control(request) {
+    if (request.method === 'GET' && request.path === '/__fake/realtime/channels') {
+      return { json: this.channels() };
+    }
+    if (request.method === 'POST' && request.path === '/__fake/realtime/changes') {
+      const body = /** @type {Partial<RowChange> & { topic?: string }} */ (request.body ?? {});
+      if (!body.table || !['INSERT', 'UPDATE', 'DELETE'].includes(String(body.type))) {
+        return {
+          status: 400,
+          json: { message: 'A change needs table and type (INSERT, UPDATE or DELETE).' },
+        };
+      }
+      const { topic, ...change } = body;
+      return { json: { matched: this.emitChange(/** @type {RowChange} */ (change), topic) } };
+    }
+    return { status: 404, json: { message: `No control call ${request.method} ${request.path}` } };
+  }
+
+  /** @param {import('ws').WebSocket} socket @param {string} data */
+  received(socket, data) {
+    let parsed;
+    try {
+      parsed = JSON.parse(data);
+    } catch {
+      return;
+    }
+    if (!Array.isArray(parsed) || parsed.length !== 5) return;
+    const [joinRef, ref, topic, event, payload] = /** @type {WireFrame} */ (parsed);
+    /** @param {string} status @param {object} [response] */
+    const reply = (status, response = {}) =>
+      deliver(socket, [joinRef, ref, topic, 'phx_reply', { status, response }]);
+    const live = this.live.find(
+      (entry) => entry.socket === socket && entry.join.topic === short(topic),
+    );
+    if (event === 'phx_join') {
+      if (live) this.live = this.live.filter((entry) => entry !== live);
+      const given =
+        /** @type {{ config?: { postgres_changes?: PostgresChangesFilter[] }, access_token?: string }} */ (
+          payload ?? {}
+        );
+      const filters = (given.config?.postgres_changes ?? []).map(bindingOf);
+      const join = {
+        topic: short(topic),
+        postgresChanges: filters,
+        accessToken: given.access_token,
+      };
+      const ids = filters.map((filter) => ({ id: this.nextId++, filter }));
+      this.joins.push(join);
+      this.live.push({ socket, joinRef, join, ids });
+      reply('ok', { postgres_changes: ids.map(({ id, filter }) => ({ id, ...filter })) });
+    } else if (event === 'phx_leave') {
+      if (live) this.live = this.live.filter((entry) => entry !== live);
+      reply('ok');
+    } else if (event === 'access_token') {
+      if (live)
+        live.join.accessToken = /** @type {{ access_token?: string }} */ (payload).access_token;
+      reply('ok');
+    } else if (ref !== null) {
+      // Heartbeats and any other push with a ref.
+      reply('ok');
+    }
+  }
+}
+
+/** @param {import('ws').WebSocket} socket @param {WireFrame} frame */
+function deliver(socket, frame) {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+}
+
+/** @param {string} topic */
+function short(topic) {
+  return topic.replace(/^realtime:/, '');
+}
+
+/** @param {string} topic */
+function wire(topic) {
+  return `realtime:${short(topic)}`;
+}
+
+module.exports = { RealtimeService, SOCKET_PATH };
