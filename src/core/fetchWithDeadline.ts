@@ -18,9 +18,13 @@ export function deadlineFor(url: string): number {
 
 // A timed-out request must not read as the caller's own cancellation (an
 // AbortError, which callers ignore), so it fails with an error of its own name.
+// It carries the abort code, though: the client retries a failed read as a
+// network failure unless it was aborted, and a request that already waited its
+// whole deadline must fail now, not three more times.
 function timeoutError(deadlineMs: number): Error {
   const error = new Error(`The request took longer than ${deadlineMs} ms.`);
   error.name = TIMEOUT_ERROR_NAME;
+  Object.defineProperty(error, 'code', { value: 'ABORT_ERR', enumerable: false });
   return error;
 }
 
