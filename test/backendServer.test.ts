@@ -2,7 +2,11 @@ import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
-import { RealtimeClient, type RealtimePostgresChangesPayload } from '@supabase/realtime-js';
+import {
+  RealtimeClient,
+  type RealtimePostgresChangesPayload,
+  type WebSocketLikeConstructor,
+} from '@supabase/realtime-js';
 import { WebSocket } from 'ws';
 
 import { startBackendServer, type BackendServer } from '@test/backendServer.cjs';
@@ -143,7 +147,7 @@ describe('realtime', () => {
 
   it('lets the real client join and pushes control API changes that match its filter', async () => {
     client = new RealtimeClient(`${server.url.replace('http', 'ws')}/realtime/v1`, {
-      transport: WebSocket,
+      transport: WebSocket as unknown as WebSocketLikeConstructor,
       params: { apikey: 'key' },
     });
     const seen: RealtimePostgresChangesPayload<Record<string, unknown>>[] = [];
