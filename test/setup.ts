@@ -1,6 +1,8 @@
 // Runs before every test file, after the framework is installed.
 // Loaded first so that the fake audio's reset hook is registered before any test.
 import '@test/fakeAudio';
+// Whole-app tests draw the UI kit too; its colours need values everywhere.
+import '@test/kitColors';
 import { fakeRealtime, installFakeRealtime } from '@test/fakeRealtime';
 import { installReducedMotion } from '@test/reducedMotion';
 
