@@ -1,6 +1,7 @@
 import { AuthError } from '@supabase/supabase-js';
 
 import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accountGuard';
+import { retryPendingAuthReads } from '@/core/authStorage';
 import { isRegistrationPaused } from '@/core/registrationQueue';
 import { supabase } from '@/core/supabase';
 import {
@@ -148,6 +149,31 @@ describe('switchAccountWithAlerts', () => {
 });
 
 describe('signOutWithAlerts', () => {
+  it('fails within bounds while the secure store cannot be read, and leaves the guard free', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      fakeSecureStore.fail('read', () => true);
+      let answer: { error: unknown } | undefined;
+      void signOutWithAlerts().then((result) => (answer = result));
+
+      // One bounded read before the change and one after it.
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual({ error: new Error('Reading the session timed out.') });
+      expect(backend.requests).toEqual([]);
+
+      fakeSecureStore.heal();
+      retryPendingAuthReads();
+      backend.once('POST', '/auth/v1/logout', noContent());
+      await expect(signOutWithAlerts()).resolves.toEqual({ error: null });
+      expect(await signedInUser()).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("clears the user's token, signs out and answers the client's answer", async () => {
     backend.once('POST', '/auth/v1/logout', noContent());
     await expect(signOutWithAlerts()).resolves.toEqual({ error: null });

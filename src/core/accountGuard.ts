@@ -1,6 +1,8 @@
 // One account change at a time, with the phone's push registration handed
 // from the old user to whoever is signed in afterwards.
 import { pauseAlertRegistration, registerForAlerts, unregisterForAlerts } from '@/core/alerts';
+import { bounded } from '@/core/bounded';
+import { STEP_BOUND_MS } from '@/core/registrationQueue';
 import { supabase } from '@/core/supabase';
 
 export const CHANGE_RUNNING = 'An account change is already in progress.';
@@ -8,8 +10,16 @@ export const ACCOUNT_CHANGED = 'The current account changed.';
 
 let changing = false;
 
+export const SESSION_READ_TIMED_OUT = 'Reading the session timed out.';
+
+// A session read waits for the secure store for as long as the phone keeps it
+// locked; unbounded, it would hold the guard and refuse every later change.
 async function currentUserId(): Promise<string | null> {
-  const { data, error } = await supabase.auth.getSession();
+  const { data, error } = await bounded(
+    supabase.auth.getSession(),
+    SESSION_READ_TIMED_OUT,
+    STEP_BOUND_MS,
+  );
   if (error) throw error;
   return data.session?.user.id ?? null;
 }
