@@ -1,5 +1,5 @@
 import { Button, useThemeColor } from 'heroui-native';
-import type { LucideIcon } from 'lucide-react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '@/design/theme';
@@ -7,8 +7,11 @@ import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 
+/** A glyph of the icon set, or one of the app's own drawn the same way. */
+export type NoticeGlyph = ComponentType<{ size?: number; color?: string }>;
+
 export type NoticeProps = {
-  icon: LucideIcon;
+  icon: NoticeGlyph;
   iconColor?: string;
   iconBackgroundColor?: string;
   title: string;
