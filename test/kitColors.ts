@@ -12,6 +12,12 @@ export const KIT_COLORS = {
     accent: '#0b6bcb',
     'accent-foreground': '#fafafa',
     backdrop: '#00000033',
+    'danger-soft': '#fde8e8',
+    'danger-soft-foreground': '#b91c1c',
+    'warning-soft': '#fdf1dc',
+    'warning-soft-foreground': '#a35200',
+    'default-soft': '#ececee',
+    'default-soft-foreground': '#3f3f46',
   },
   dark: {
     muted: '#a1a1aa',
@@ -20,6 +26,12 @@ export const KIT_COLORS = {
     accent: '#3b82f6',
     'accent-foreground': '#0a0a0a',
     backdrop: '#00000066',
+    'danger-soft': '#3b1517',
+    'danger-soft-foreground': '#fca5a5',
+    'warning-soft': '#3a2a10',
+    'warning-soft-foreground': '#fcd34d',
+    'default-soft': '#27272a',
+    'default-soft-foreground': '#d4d4d8',
   },
 } as const;
 
