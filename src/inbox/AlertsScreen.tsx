@@ -1,6 +1,116 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Button, Spinner } from 'heroui-native';
+import Bell from 'lucide-react-native/icons/bell';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// PLACEHOLDER until this screen is built.
-export function AlertsScreen() {
-  return <PlaceholderScreen title="Alerts" />;
+import { registerForAlerts, useAlertPermission } from '@/core/alerts';
+import { useSession } from '@/core/session';
+import { PermissionRow } from '@/design/PermissionRow';
+import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ThemedText } from '@/design/ThemedText';
+import { ThemedView } from '@/design/ThemedView';
+import { useSoundOnVisible } from '@/design/useSoundOnVisible';
+import { DistanceChoices } from '@/inbox/DistanceChoices';
+import { useAlertDistance } from '@/inbox/useAlertDistance';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <ThemedText type="small" role="heading" themeColor="textSecondary">
+        {title}
+      </ThemedText>
+      {children}
+    </View>
+  );
 }
+
+/** The phone's notification permission and the distance within which new strays alert the user. */
+export function AlertsScreen() {
+  const { session } = useSession();
+  const userId = session?.user.id ?? null;
+  const [permission, requestPermission] = useAlertPermission();
+  const distance = useAlertDistance(userId);
+  const insets = useSafeAreaInsets();
+
+  useSoundOnVisible('error', distance.failure);
+
+  const allow = async () => {
+    const answer = await requestPermission();
+    if (answer.granted && userId) void registerForAlerts(userId);
+    return answer;
+  };
+
+  return (
+    <ThemedView style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingBottom: Spacing.four + insets.bottom }]}
+      >
+        <Section title="Notifications">
+          <ThemedView type="backgroundElement" style={styles.panel}>
+            {permission ? (
+              <PermissionRow
+                icon={Bell}
+                name="notifications"
+                title="Notifications"
+                reason="To tell you when a stray is reported near you."
+                permission={permission}
+                onAllow={allow}
+              />
+            ) : (
+              <View style={styles.waiting}>
+                <Spinner size="sm" />
+              </View>
+            )}
+          </ThemedView>
+        </Section>
+
+        <Section title="Alert distance">
+          <DistanceChoices
+            radiusM={distance.radiusM}
+            isDisabled={!distance.isLoaded}
+            onChoose={distance.choose}
+          />
+          {distance.failure === 'read' ? (
+            <View role="alert" style={styles.readFailure}>
+              <ThemedText type="small" style={styles.regular}>
+                Could not load your alert distance. Check your connection.
+              </ThemedText>
+              <Button variant="secondary" size="sm" onPress={distance.load}>
+                Try again
+              </Button>
+            </View>
+          ) : (
+            <>
+              {distance.failure === 'save' ? (
+                <ThemedText type="small" role="alert" style={styles.regular}>
+                  Could not save that distance. Check your connection and choose it again.
+                </ThemedText>
+              ) : null}
+              <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
+                You are alerted about strays reported within this distance of where you last opened
+                Tovrick.
+              </ThemedText>
+            </>
+          )}
+        </Section>
+      </ScrollView>
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    padding: Spacing.three,
+    gap: Spacing.four,
+  },
+  section: { gap: Spacing.two },
+  panel: { borderRadius: Spacing.three, overflow: 'hidden' },
+  waiting: { minHeight: 88, alignItems: 'center', justifyContent: 'center' },
+  readFailure: { alignItems: 'flex-start', gap: Spacing.two },
+  regular: { fontWeight: '400' },
+});
