@@ -394,6 +394,21 @@ describe('writing and removing over a stored manifest that cannot be read', () =
     await expect(authStorage.getItem(KEY)).resolves.toBe('fresh');
   });
 
+  it.each([
+    ['a write', () => authStorage.setItem(KEY, 'new'), [chunk(0, 0), MANIFEST]],
+    ['a removal', () => authStorage.removeItem(KEY), []],
+  ])(
+    '%s leaves no chunk of the values the lost manifest covered',
+    async (_name, operation, left) => {
+      await authStorage.setItem(KEY, valueOf(3, 'a'));
+      await authStorage.setItem(KEY, valueOf(2, 'b'));
+      fake.seed(MANIFEST, 'not json');
+
+      await operation();
+      expect(fake.names().sort()).toEqual(left);
+    },
+  );
+
   it('a removal clears a manifest that is not JSON and the plain copy', async () => {
     fake.seed(MANIFEST, 'not json');
     await AsyncStorage.setItem(KEY, 'plain');

@@ -64,14 +64,25 @@ type ManifestToChange = { manifest: AuthStorageManifest; stored: boolean };
 
 // Writes and removals start over from a fresh manifest when the stored one
 // cannot be understood: its value was unreadable anyway, and failing here
-// would keep the next sign-in from storing its session.
+// would keep the next sign-in from storing its session. Nothing says which
+// chunks the lost manifest covered, so every chunk entry the layout allows
+// goes first: pieces of old tokens must not outlive a sign-out.
 async function readManifestToChange(base: string): Promise<ManifestToChange> {
   try {
     const manifest = await readManifest(base);
     return manifest ? { manifest, stored: true } : { manifest: freshManifest(), stored: false };
   } catch (error) {
     if (!isStoredContentUnreadable(error)) throw error;
+    await deleteChunks(base, [MAX_CHUNKS, MAX_CHUNKS]);
     return { manifest: freshManifest(), stored: true };
+  }
+}
+
+async function deleteChunks(base: string, counts: [number, number]): Promise<void> {
+  for (const slot of [0, 1] as const) {
+    for (let index = 0; index < counts[slot]; index += 1) {
+      await secureStore.deleteItem(chunkEntry(base, slot, index));
+    }
   }
 }
 
@@ -191,11 +202,7 @@ async function removeItem(key: string): Promise<void> {
   if (!stored) return;
   // Once the tombstone is stored, reads give null even if the rest is cut off.
   await writeManifest(base, { ...manifest, active: null, deleted: true });
-  for (const slot of [0, 1] as const) {
-    for (let index = 0; index < manifest.slots[slot]; index += 1) {
-      await secureStore.deleteItem(chunkEntry(base, slot, index));
-    }
-  }
+  await deleteChunks(base, manifest.slots);
   await secureStore.deleteItem(manifestEntry(base));
 }
 
