@@ -4,3 +4,5 @@
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 24173);
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 24329);
 export const DIST_DIR = process.env.E2E_DIST ?? 'dist-e2e';
+// The build exported with no settings at all (export:e2e:nosettings).
+export const NO_SETTINGS_DIST_DIR = `${DIST_DIR}-nosettings`;
