@@ -88,6 +88,38 @@ describe('saveUnsentReport', () => {
     },
   );
 
+  it('replacing the user’s kept draft queues its release and deletes its folder', async () => {
+    await saveUnsentReport(cameraDraft(), 'u1');
+    const next = await saveUnsentReport(cameraDraft({ id: OTHER_REPORT_ID }), 'u1');
+
+    expect(await loadUnsentReport('u1')).toStrictEqual(next);
+    expect(await releases()).toEqual([{ userId: 'u1', reportId: REPORT_ID }]);
+    expect(fakePhotoFiles.folders.has(FOLDER)).toBe(false);
+    expect(fakePhotoFiles.filesIn(OTHER_FOLDER)).toHaveLength(2);
+    expect(warn).not.toHaveBeenCalled();
+
+    // The next submission releases it first.
+    backend
+      .once('GET', '/rest/v1/reports', json([]))
+      .once('POST', RELEASE, noContent())
+      .once('POST', '/rest/v1/rpc/prepare_report_upload', json({ saved: true }));
+    await submitReport(next, 'u1');
+    expect(releasedIds()).toEqual([REPORT_ID]);
+    expect(await releases()).toEqual([]);
+  });
+
+  it('still keeps the new draft when the release list cannot take the replaced one', async () => {
+    await saveUnsentReport(cameraDraft(), 'u1');
+    await AsyncStorage.setItem(RELEASES_KEY, '{"broken"');
+
+    const next = await saveUnsentReport(cameraDraft({ id: OTHER_REPORT_ID }), 'u1');
+    expect(await loadUnsentReport('u1')).toStrictEqual(next);
+    expect(warn).toHaveBeenCalledWith(
+      'Queueing the release of a replaced draft failed:',
+      expect.any(Error),
+    );
+  });
+
   it('keeps another user’s kept draft, folder and prepared upload when a second user saves', async () => {
     backend.on('POST', RELEASE, noContent());
     const first = await saveUnsentReport(cameraDraft(), 'u1');

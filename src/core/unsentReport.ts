@@ -43,14 +43,43 @@ async function writeRecords(records: RecoveryRecord[]): Promise<void> {
   else await plainStore.setItem(UNSENT_KEY, JSON.stringify(records));
 }
 
-// Records a save has to keep beside its own; an unreadable value keeps none.
-async function othersThan(userId: string): Promise<RecoveryRecord[]> {
+// The records a save keeps beside its own, and the id of the user's own kept
+// draft it replaces; an unreadable value keeps none.
+async function recordsBeside(
+  userId: string,
+): Promise<{ others: RecoveryRecord[]; replaced: string | null }> {
   const text = await plainStore.getItem(UNSENT_KEY);
-  if (!text) return [];
+  if (!text) return { others: [], replaced: null };
+  let records: RecoveryRecord[];
   try {
-    return recordsOf(text).filter((record) => record.userId !== userId);
+    records = recordsOf(text);
   } catch {
-    return [];
+    return { others: [], replaced: null };
+  }
+  const keptId: unknown = records.find((record) => record.userId === userId)?.draft?.id;
+  return {
+    others: records.filter((record) => record.userId !== userId),
+    replaced: isReportId(keptId) ? keptId : null,
+  };
+}
+
+// A replaced draft goes the way a discarded one does: its prepared upload is
+// released and its photos deleted. Neither may cost the new draft its keeping,
+// so a failure here is only logged.
+async function queueReleaseOfReplaced(userId: string, reportId: string): Promise<void> {
+  try {
+    await queueUploadRelease({ userId, reportId });
+  } catch (error) {
+    console.warn('Queueing the release of a replaced draft failed:', error);
+  }
+}
+
+async function deleteReplacedFolder(reportId: string): Promise<void> {
+  try {
+    const folder = draftFolder(reportId);
+    if (await folderExists(folder)) await deleteFolder(folder);
+  } catch (error) {
+    console.warn('Deleting the photos of a replaced draft failed:', error);
   }
 }
 
@@ -67,8 +96,11 @@ export function saveUnsentReport(draft: ReportDraft, userId: string): Promise<Re
       photos.push({ ...photo, uri: target });
     }
     const kept = { ...draft, photos };
-    const others = await othersThan(userId);
+    const { others, replaced } = await recordsBeside(userId);
+    const dropped = replaced !== null && replaced !== draft.id ? replaced : null;
+    if (dropped) await queueReleaseOfReplaced(userId, dropped);
     await writeRecords([...others, { userId, draft: kept }]);
+    if (dropped) await deleteReplacedFolder(dropped);
     return kept;
   });
 }
