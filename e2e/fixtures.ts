@@ -1,25 +1,41 @@
 // The `test` every browser test uses: it resets the fake backend before each
 // test and fails the test on any page error or console error the page shows.
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 import { BACKEND } from './storedSession';
 
 // Console errors that are known and allowed, by their exact text.
 const ALLOWED_CONSOLE_ERRORS: readonly RegExp[] = [];
 
-export const test = base.extend<{ problems: string[] }>({
-  problems: [
+/** The browser's own line for a request the test made fail on purpose. */
+export const failedResource = (status: number) =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status} `);
+
+type Watch = {
+  problems: string[];
+  /** Allows console errors of this exact form in this test (a failure it provokes). */
+  allowConsoleError: (pattern: RegExp) => void;
+  /** Fails the test on page and console errors of another page too (a second browser context). */
+  watchPage: (page: Page) => void;
+};
+
+export const test = base.extend<{ watch: Watch }>({
+  watch: [
     async ({ page, request }, use) => {
       await request.post(`${BACKEND}/__fake/reset`);
       const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        const text = message.text();
-        if (ALLOWED_CONSOLE_ERRORS.some((allowed) => allowed.test(text))) return;
-        problems.push(`console error: ${text}`);
-      });
-      await use(problems);
+      const allowed: RegExp[] = [...ALLOWED_CONSOLE_ERRORS];
+      const watchPage = (watched: Page) => {
+        watched.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+        watched.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          const text = message.text();
+          if (allowed.some((pattern) => pattern.test(text))) return;
+          problems.push(`console error: ${text}`);
+        });
+      };
+      watchPage(page);
+      await use({ problems, allowConsoleError: (pattern) => allowed.push(pattern), watchPage });
       expect(problems, 'page and console errors').toEqual([]);
     },
     { auto: true },

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, failedResource, test } from './fixtures';
 import { backendRequests, route, signInAs } from './storedSession';
 
 const USER = 'e2e-settings-user';
@@ -52,7 +52,9 @@ test('a Google user signs out at once, with no dialog', async ({ page, request }
 test('a failing sign-out shows its line and keeps the user signed in', async ({
   page,
   request,
+  watch,
 }) => {
+  watch.allowConsoleError(failedResource(503));
   await signInAs(page, request, USER, { userMetadata: { full_name: 'Ada Lovelace' } });
   await answerSignOut(request, 503);
   await page.goto('/settings');
