@@ -43,3 +43,10 @@ export const test = base.extend<{ watch: Watch }>({
 });
 
 export { expect };
+
+/** Waits until the start-up splash has left the page (it carries the name "Tovrick" but is no image). */
+export async function splashGone(page: Page) {
+  await expect(page.locator('[aria-label="Tovrick"]:not([role="img"])')).toHaveCount(0, {
+    timeout: 10000,
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, failedResource, test } from './fixtures';
+import { expect, failedResource, splashGone, test } from './fixtures';
 import { backendRequests, route, signInAs } from './storedSession';
 
 const USER = 'e2e-settings-user';
@@ -73,6 +73,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await signInAs(page, request, USER);
 
     await page.goto('/about');
+    await splashGone(page);
     await expect(page.getByRole('img', { name: 'Tovrick' })).toBeVisible();
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
     await expect(page.getByText('Follow rescue progress')).toBeVisible();
@@ -80,6 +81,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: test.info().outputPath(`about-${colorScheme}.png`) });
 
     await page.goto('/safety');
+    await splashGone(page);
     await expect(
       page.getByRole('heading', { name: 'A scared animal can hurt you.' }),
     ).toBeVisible();
