@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { Skeleton } from 'heroui-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { MaxContentWidth, Spacing } from '@/design/theme';
+
+/** The report's photos, one page each, with a counter when there are several. */
+export function ReportPhotos({ photos }: { photos: string[] }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, MaxContentWidth);
+  const height = Math.min(0.75 * width, 360);
+  const [index, setIndex] = useState(0);
+  const [loaded, setLoaded] = useState<ReadonlySet<string>>(() => new Set());
+  const count = photos.length;
+  const shown = Math.min(index, count - 1);
+
+  if (count === 0) return null;
+  return (
+    <View style={[styles.box, { width, height }]}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        scrollEnabled={count > 1}
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={({ nativeEvent }) =>
+          setIndex(Math.round(nativeEvent.contentOffset.x / width))
+        }
+      >
+        {photos.map((uri, n) => (
+          <Image
+            key={`${n}:${uri}`}
+            source={{ uri }}
+            contentFit="cover"
+            accessible
+            role="img"
+            accessibilityLabel={`Photo ${n + 1} of ${count}`}
+            style={{ width, height }}
+            onLoad={() => setLoaded((held) => (held.has(uri) ? held : new Set(held).add(uri)))}
+          />
+        ))}
+      </ScrollView>
+      {loaded.has(photos[shown]) ? null : (
+        <Skeleton testID="photo-skeleton" style={[StyleSheet.absoluteFill, styles.square]} />
+      )}
+      {count > 1 ? (
+        <View
+          accessible
+          accessibilityLabel={`Photo ${shown + 1} of ${count}`}
+          style={styles.counter}
+        >
+          <Text style={styles.counterText}>{`${shown + 1} / ${count}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', overflow: 'hidden' },
+  square: { borderRadius: 0 },
+  counter: {
+    position: 'absolute',
+    right: Spacing.three,
+    bottom: Spacing.three,
+    paddingHorizontal: Spacing.two,
+    paddingVertical: Spacing.half,
+    borderRadius: Spacing.two,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  counterText: {
+    color: '#FFFFFF',
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '600',
+    fontVariant: ['tabular-nums'],
+  },
+});

@@ -1,0 +1,87 @@
+import { ListGroup, useThemeColor } from 'heroui-native';
+import type { LucideIcon } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spacing, useTheme } from '@/design/theme';
+import { ThemedText } from '@/design/ThemedText';
+
+/** A titled block of the report screen under a hairline rule. */
+export function Section({ title, children }: { title: string; children?: ReactNode }) {
+  const border = useThemeColor('border');
+  return (
+    <View style={[styles.section, { borderTopColor: border }]}>
+      <ThemedText type="small" role="heading" themeColor="textSecondary">
+        {title}
+      </ThemedText>
+      {children}
+    </View>
+  );
+}
+
+/** One fact of a grouped list: glyph, label, and the value at the row's end. */
+export function Trait({
+  icon: Icon,
+  label,
+  value,
+}: {
+  icon: LucideIcon;
+  label: string;
+  value: string;
+}) {
+  const { text } = useTheme();
+  return (
+    <ListGroup.Item pointerEvents="none">
+      <ListGroup.ItemPrefix>
+        <Icon size={20} color={text} />
+      </ListGroup.ItemPrefix>
+      <ListGroup.ItemContent>
+        <ThemedText themeColor="textSecondary" style={styles.label}>
+          {label}
+        </ThemedText>
+      </ListGroup.ItemContent>
+      <ListGroup.ItemSuffix>
+        <ThemedText style={styles.value}>{value}</ThemedText>
+      </ListGroup.ItemSuffix>
+    </ListGroup.Item>
+  );
+}
+
+/** The glyph tile that leads each choice of the action menus. */
+export function ChoiceIcon({ icon: Icon }: { icon: LucideIcon }) {
+  const { text } = useTheme();
+  return (
+    <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.tile, { backgroundColor: withOpacity(text, 0.08) }]}
+    >
+      <Icon size={22} color={text} />
+    </View>
+  );
+}
+
+/** A #RRGGBB colour at the given opacity. */
+function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return hex.length === 7 ? `${hex}${alpha}` : hex;
+}
+
+const styles = StyleSheet.create({
+  section: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: Spacing.three,
+    gap: Spacing.two,
+  },
+  label: { fontWeight: '400' },
+  value: { fontWeight: '600', textAlign: 'right' },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
