@@ -13,13 +13,15 @@ type Props = {
   errors: FormErrors;
   onEdit: (changes: Partial<ReportDraft>) => void;
   onLayout: (event: LayoutChangeEvent) => void;
+  /** While the report is being sent. */
+  isDisabled: boolean;
 };
 
 const urgencyOf = (value: string) =>
   URGENCIES.find((entry) => entry.value === value)?.value ?? null;
 
 /** The required part: what the animal is and how urgent its need is. */
-export function AnimalCard({ draft, errors, onEdit, onLayout }: Props) {
+export function AnimalCard({ draft, errors, onEdit, onLayout, isDisabled }: Props) {
   return (
     <Card onLayout={onLayout}>
       <Card.Header>
@@ -36,6 +38,7 @@ export function AnimalCard({ draft, errors, onEdit, onLayout }: Props) {
             value={draft.animalType}
             onChange={(animalType) => onEdit({ animalType })}
             error={errors.animal}
+            isDisabled={isDisabled}
           />
           {draft.animalType === 'other' ? (
             <TypedField
@@ -46,6 +49,7 @@ export function AnimalCard({ draft, errors, onEdit, onLayout }: Props) {
               onChange={(otherAnimal) => onEdit({ otherAnimal })}
               maxLength={TYPED_WORD_MAX}
               error={errors.other}
+              isDisabled={isDisabled}
             />
           ) : null}
           <Choice
@@ -56,6 +60,7 @@ export function AnimalCard({ draft, errors, onEdit, onLayout }: Props) {
             value={draft.urgency ?? ''}
             onChange={(value) => onEdit({ urgency: urgencyOf(value) })}
             error={errors.urgency}
+            isDisabled={isDisabled}
           />
         </View>
       </Card.Body>

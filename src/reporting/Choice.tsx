@@ -29,17 +29,24 @@ export type ChoiceProps = {
   value: string;
   onChange: (value: string) => void;
   error?: string;
+  /** Shown as it is but not changeable, as while the report is being sent. */
+  isDisabled?: boolean;
 };
 
 type ControlProps = Omit<ChoiceProps, 'label' | 'kind' | 'isRequired'> & { spoken: string };
 
-function Segments({ options, value, onChange, spoken }: ControlProps) {
+function Segments({ options, value, onChange, spoken, isDisabled }: ControlProps) {
   return (
     <Tabs value={value} onValueChange={onChange}>
       <Tabs.List accessibilityLabel={spoken}>
         <Tabs.Indicator />
         {options.map((option) => (
-          <Tabs.Trigger key={option.value} value={option.value} style={styles.segment}>
+          <Tabs.Trigger
+            key={option.value}
+            value={option.value}
+            isDisabled={isDisabled}
+            style={styles.segment}
+          >
             <Tabs.Label>{option.label}</Tabs.Label>
           </Tabs.Trigger>
         ))}
@@ -48,11 +55,12 @@ function Segments({ options, value, onChange, spoken }: ControlProps) {
   );
 }
 
-function List({ options, value, onChange, spoken, error }: ControlProps) {
+function List({ options, value, onChange, spoken, error, isDisabled }: ControlProps) {
   return (
     <RadioGroup
       value={value === '' ? undefined : value}
       onValueChange={onChange}
+      isDisabled={isDisabled}
       isInvalid={error !== undefined}
       accessibilityLabel={spoken}
     >
@@ -69,10 +77,11 @@ function List({ options, value, onChange, spoken, error }: ControlProps) {
   );
 }
 
-function Tags({ options, value, onChange, spoken }: ControlProps) {
+function Tags({ options, value, onChange, spoken, isDisabled }: ControlProps) {
   return (
     <TagGroup
       size="lg"
+      isDisabled={isDisabled}
       selectionMode="single"
       selectedKeys={value === '' ? [] : [value]}
       onSelectionChange={(keys) => {

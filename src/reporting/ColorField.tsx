@@ -9,16 +9,18 @@ type Props = {
   /** The chosen colour's value; the empty text for none. */
   value: string;
   onChange: (value: string) => void;
+  isDisabled?: boolean;
 };
 
 /** The colour, chosen from a sheet. */
-export function ColorField({ value, onChange }: Props) {
+export function ColorField({ value, onChange, isDisabled = false }: Props) {
   const chosen = COLORS.find((entry) => entry.value === value);
   return (
     <View style={styles.field}>
       <Label>Color</Label>
       <Select
         presentation="bottom-sheet"
+        isDisabled={isDisabled}
         value={chosen ? { value: chosen.value, label: chosen.label } : undefined}
         onValueChange={(option) => onChange(option?.value ?? '')}
       >

@@ -12,10 +12,12 @@ type Props = {
   draft: ReportDraft;
   errors: FormErrors;
   onEdit: (changes: Partial<ReportDraft>) => void;
+  /** While the report is being sent. */
+  isDisabled: boolean;
 };
 
 /** The optional part; only a typed colour is needed, once "other" is chosen. */
-export function DetailsCard({ draft, errors, onEdit }: Props) {
+export function DetailsCard({ draft, errors, onEdit, isDisabled }: Props) {
   return (
     <Card>
       <Card.Header>
@@ -30,6 +32,7 @@ export function DetailsCard({ draft, errors, onEdit }: Props) {
             options={CONDITIONS}
             value={draft.condition}
             onChange={(condition) => onEdit({ condition })}
+            isDisabled={isDisabled}
           />
           <Choice
             label="Size"
@@ -37,8 +40,13 @@ export function DetailsCard({ draft, errors, onEdit }: Props) {
             options={SIZES}
             value={draft.size}
             onChange={(size) => onEdit({ size })}
+            isDisabled={isDisabled}
           />
-          <ColorField value={draft.color} onChange={(color) => onEdit({ color })} />
+          <ColorField
+            value={draft.color}
+            onChange={(color) => onEdit({ color })}
+            isDisabled={isDisabled}
+          />
           {draft.color === 'other' ? (
             <TypedField
               label="What color?"
@@ -48,6 +56,7 @@ export function DetailsCard({ draft, errors, onEdit }: Props) {
               onChange={(otherColor) => onEdit({ otherColor })}
               maxLength={TYPED_WORD_MAX}
               error={errors.color}
+              isDisabled={isDisabled}
             />
           ) : null}
           <TypedField
@@ -56,6 +65,7 @@ export function DetailsCard({ draft, errors, onEdit }: Props) {
             value={draft.landmark}
             onChange={(landmark) => onEdit({ landmark })}
             maxLength={LANDMARK_MAX}
+            isDisabled={isDisabled}
           />
         </View>
       </Card.Body>

@@ -8,7 +8,15 @@ import { STREET_ZOOM } from '@/design/map/zoomRules';
 import type { PinMapProps } from '@/reporting/pinMapProps';
 
 /** The small map under the fixed pin; its centre is the report's place. */
-export function PinMap({ latitude, longitude, dark, onCentre, onLoaded, onFailed }: PinMapProps) {
+export function PinMap({
+  latitude,
+  longitude,
+  dark,
+  isLocked,
+  onCentre,
+  onLoaded,
+  onFailed,
+}: PinMapProps) {
   // Taken once: the form never moves the map after it opens.
   const [initialView] = useState<InitialViewState>(() => ({
     center: [longitude, latitude],
@@ -32,6 +40,8 @@ export function PinMap({ latitude, longitude, dark, onCentre, onLoaded, onFailed
         attribution={false}
         touchRotate={false}
         touchPitch={false}
+        dragPan={!isLocked}
+        touchZoom={!isLocked}
         onDidFinishLoadingMap={onLoaded}
         onDidFailLoadingMap={onFailed}
         onRegionDidChange={({ nativeEvent }) => {

@@ -17,12 +17,14 @@ type Props = {
   longitude: number;
   /** The user moved the map: its new centre is the report's place. */
   onMove: (latitude: number, longitude: number) => void;
+  /** The pin stays put while the report is being sent. */
+  isLocked: boolean;
 };
 
 const MAP_HEIGHT = 200;
 
 /** The map with the fixed centre pin, or what stands in its place once it failed. */
-export function PlacePicker({ latitude, longitude, onMove }: Props) {
+export function PlacePicker({ latitude, longitude, onMove, isLocked }: Props) {
   const dark = useUniwind().theme === 'dark';
   const border = useThemeColor('border');
   const [loaded, setLoaded] = useState(false);
@@ -49,6 +51,7 @@ export function PlacePicker({ latitude, longitude, onMove }: Props) {
         latitude={latitude}
         longitude={longitude}
         dark={dark}
+        isLocked={isLocked}
         onCentre={onMove}
         onLoaded={() => setLoaded(true)}
         onFailed={() => {

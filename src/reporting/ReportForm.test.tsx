@@ -273,6 +273,45 @@ describe('sending', () => {
     expect(onRetake).not.toHaveBeenCalled();
   });
 
+  it('holds every field still while sending, and the sent page shows what was stored', async () => {
+    await draw(cameraDraft());
+    await fillIn();
+    fireEvent.changeText(screen.getByLabelText('Landmark'), 'By the gate');
+    const existence = backend.defer('GET', '/rest/v1/reports');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    });
+    await existence.requested;
+    expect(screen.getByText('Sending…')).toBeTruthy();
+
+    const fields = [
+      screen.getByRole('tab', { name: 'Cat' }),
+      screen.getByRole('radio', { name: 'Just sighted' }),
+      screen.getByRole('tab', { name: 'Large' }),
+      screen.getByRole('combobox', { name: 'Color' }),
+      screen.getByLabelText('Landmark'),
+    ];
+    for (const field of fields) expect(field).toBeDisabled();
+    const map = screen.UNSAFE_root.findAll((node) => 'onRegionDidChange' in node.props)[0];
+    expect(map.props).toMatchObject({ dragPan: false, touchZoom: false });
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Just sighted' })));
+    await act(async () => fireEvent.press(screen.getByText('Sick')));
+    fireEvent.changeText(screen.getByLabelText('Landmark'), 'Somewhere else');
+    existence.respond({ json: [] });
+    await settle();
+
+    expect(rowOf()).toMatchObject({
+      urgency: 'critical',
+      condition: null,
+      landmark: 'By the gate',
+    });
+    expect(screen.getByText('What you sent')).toBeTruthy();
+    expect(screen.getByText('Critical')).toBeTruthy();
+    expect(screen.getByText('By the gate')).toBeTruthy();
+    expect(screen.queryByText('Just sighted')).toBeNull();
+    expect(screen.queryByText('Sick')).toBeNull();
+  });
+
   it('offers the copy when sending fails after it was kept', async () => {
     backend.once(
       'POST',

@@ -34,24 +34,26 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
   const [draft, setDraft] = useState(handed);
   const scroll = useRef<ScrollView>(null);
   const cardTop = useRef(0);
-  const { status, errorsShown, send, retake } = useSendRoad({
+  const { status, sent, errorsShown, send, retake } = useSendRoad({
     draft,
     onRetake,
     onUnsent,
     showAnimalCard: () => scroll.current?.scrollTo({ y: cardTop.current, animated: true }),
   });
 
-  const edit = (changes: Partial<ReportDraft>) =>
-    setDraft((current) => ({ ...current, ...changes }));
+  const sending = status === 'sending';
+  const edit = (changes: Partial<ReportDraft>) => {
+    // What is on its way stays as it was sent.
+    if (!sending) setDraft((current) => ({ ...current, ...changes }));
+  };
   const errors = errorsShown ? formErrors(draft) : {};
   // The property, not the form's draft: the first photo's place and accuracy.
   const poorBy = poorAccuracyOf(handed.accuracyM);
-  const sending = status === 'sending';
 
-  if (status === 'sent') {
+  if (status === 'sent' && sent) {
     return (
       <ThemedView style={[styles.page, { paddingTop: insets.top }]}>
-        <ReportSent draft={draft} onDone={onRetake} />
+        <ReportSent draft={sent} onDone={onRetake} />
       </ThemedView>
     );
   }
@@ -90,6 +92,7 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
             latitude={handed.latitude}
             longitude={handed.longitude}
             onMove={(latitude, longitude) => edit({ latitude, longitude })}
+            isLocked={sending}
           />
 
           <PhotoStrip photos={draft.photos} />
@@ -98,11 +101,12 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
             draft={draft}
             errors={errors}
             onEdit={edit}
+            isDisabled={sending}
             onLayout={(event) => {
               cardTop.current = event.nativeEvent.layout.y;
             }}
           />
-          <DetailsCard draft={draft} errors={errors} onEdit={edit} />
+          <DetailsCard draft={draft} errors={errors} onEdit={edit} isDisabled={sending} />
 
           {status === 'limit' ? (
             <DangerAlert text="Guests can send 3 reports in 24 hours. Sign in with Google on the Profile tab to send more." />

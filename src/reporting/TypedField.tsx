@@ -10,6 +10,7 @@ type Props = {
   isRequired?: boolean;
   /** Shown under the field, which is then drawn invalid. */
   error?: string;
+  isDisabled?: boolean;
 };
 
 /** One of the form's text fields; the text is kept as typed, untrimmed. */
@@ -21,10 +22,11 @@ export function TypedField({
   maxLength,
   isRequired = false,
   error,
+  isDisabled = false,
 }: Props) {
   const invalid = error !== undefined;
   return (
-    <TextField isRequired={isRequired} isInvalid={invalid}>
+    <TextField isRequired={isRequired} isInvalid={invalid} isDisabled={isDisabled}>
       <Label>{label}</Label>
       <Input
         accessibilityLabel={isRequired ? `${label}, required` : label}

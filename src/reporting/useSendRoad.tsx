@@ -27,6 +27,8 @@ export function useSendRoad({ draft, onRetake, onUnsent, showAnimalCard }: Optio
   const { toast } = useFeedbackToast();
   const [status, setStatus] = useState<FormStatus>('idle');
   const [errorsShown, setErrorsShown] = useState(false);
+  // What went out, for the sent page: the form may have drawn once more since.
+  const [sent, setSent] = useState<ReportDraft | null>(null);
   // Set before the first wait, so a press during either road does nothing.
   const busy = useRef(false);
   const copyWritten = useRef(false);
@@ -52,8 +54,9 @@ export function useSendRoad({ draft, onRetake, onUnsent, showAnimalCard }: Optio
     }
     busy.current = true;
     setStatus('sending');
+    const sending = draft;
     try {
-      const outcome = await sendThroughCopy(draft, userId, () => {
+      const outcome = await sendThroughCopy(sending, userId, () => {
         copyWritten.current = true;
       });
       switch (outcome.kind) {
@@ -64,6 +67,7 @@ export function useSendRoad({ draft, onRetake, onUnsent, showAnimalCard }: Optio
             icon: <ToastIcon status="success" />,
             sound: 'success',
           });
+          setSent(sending);
           setStatus('sent');
           break;
         case 'limit':
@@ -99,5 +103,5 @@ export function useSendRoad({ draft, onRetake, onUnsent, showAnimalCard }: Optio
     }
   }
 
-  return { status, errorsShown, send, retake };
+  return { status, sent, errorsShown, send, retake };
 }
