@@ -1,19 +1,12 @@
-import { expect, test } from '@playwright/test';
-
-import { BACKEND, backendRequests, signInAs } from './storedSession';
+import { expect, test } from './fixtures';
+import { backendRequests, signInAs } from './storedSession';
 
 const USER = 'e2e-reporter';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__fake/reset`);
-});
 
 test('the report tab of the web build only says that reporting works in the phone app', async ({
   page,
   request,
 }) => {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
   await signInAs(page, request, USER);
 
   await page.goto('/report');
@@ -25,7 +18,6 @@ test('the report tab of the web build only says that reporting works in the phon
   for (const absent of ['Allow camera', 'Take photo', 'Report not sent']) {
     await expect(page.getByText(absent)).toHaveCount(0);
   }
-  expect(problems).toEqual([]);
 
   const asked = await backendRequests(request);
   expect(asked.filter((entry) => entry.path.startsWith('/rest/v1/reports'))).toEqual([]);

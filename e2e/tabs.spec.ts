@@ -1,16 +1,9 @@
-import { expect, test } from '@playwright/test';
-
-import { BACKEND, backendRequests, signInAs } from './storedSession';
+import { expect, test } from './fixtures';
+import { backendRequests, signInAs } from './storedSession';
 
 const USER = 'e2e-user';
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__fake/reset`);
-});
-
 test('a signed-in user lands on the map with the five user tabs', async ({ page, request }) => {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
   await signInAs(page, request, USER);
 
   await page.goto('/');
@@ -25,7 +18,6 @@ test('a signed-in user lands on the map with the five user tabs', async ({ page,
     'true',
   );
   await expect(page).toHaveURL(/\/$/);
-  expect(problems).toEqual([]);
   // The splash leaves a signed-in start on its own.
   await expect(page.locator('[aria-label="Tovrick"]:not([role="img"])')).toHaveCount(0, {
     timeout: 10000,

@@ -1,13 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { BACKEND_PORT } from '../playwright.config';
+import { expect, test } from './fixtures';
 
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 const NOTE = 'Guests can report strays. This phone can create one guest account every 3 days.';
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__fake/reset`);
-});
 
 // The splash overlay carries the name "Tovrick"; the welcome screen's still banner
 // is an image of the same name.
@@ -17,8 +12,6 @@ function splash(page: Page) {
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`shows the splash, then the welcome screen (${colorScheme})`, async ({ page }, testInfo) => {
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     await page.emulateMedia({ colorScheme });
     await page.setViewportSize({ width: 390, height: 844 });
 
@@ -32,7 +25,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeEnabled();
     await expect(page.getByText(NOTE)).toBeVisible();
-    expect(problems).toEqual([]);
 
     await page.screenshot({ path: testInfo.outputPath(`welcome-${colorScheme}.png`) });
   });
