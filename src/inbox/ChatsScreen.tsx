@@ -1,6 +1,97 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useIsFocused, useRouter } from 'expo-router';
+import { Typography } from 'heroui-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import MessageCircleMore from 'lucide-react-native/icons/message-circle-more';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// PLACEHOLDER until this screen is built.
+import { useChats } from '@/core/chatReaders';
+import { useSession } from '@/core/session';
+import { Notice } from '@/design/Notice';
+import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ThemedView } from '@/design/ThemedView';
+import { ChatList } from '@/inbox/ChatList';
+import { ChatListSkeleton } from '@/inbox/ChatListSkeleton';
+
+/** How long the pull-to-refresh spinner shows, whether or not the read has settled. */
+export const REFRESH_SPINNER_MS = 600;
+
+/** The chats tab: the user's chats, read again on focus, on leaving and on pull. */
 export function ChatsScreen() {
-  return <PlaceholderScreen title="Chats" />;
+  const userId = useSession().session?.user.id;
+  // Passing the focus state reads again both on coming back and on leaving.
+  const focused = useIsFocused();
+  const { chats, reload } = useChats(userId, focused);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const spinner = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(spinner.current), []);
+
+  const refresh = () => {
+    setRefreshing(true);
+    reload();
+    clearTimeout(spinner.current);
+    spinner.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
+  };
+
+  const centred = chats === null || chats?.length === 0;
+
+  return (
+    <ThemedView style={styles.page}>
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={[
+          styles.column,
+          { paddingTop: insets.top + Spacing.four, paddingBottom: Spacing.four },
+          centred ? styles.centred : null,
+        ]}
+      >
+        {centred ? null : (
+          <Typography.Heading type="h3" role="heading">
+            Chats
+          </Typography.Heading>
+        )}
+        {chats === undefined ? (
+          <ChatListSkeleton />
+        ) : chats === null ? (
+          <Notice
+            icon={CircleAlert}
+            title="Could not load your chats"
+            text="Check your connection and try again."
+            action="Try again"
+            onAction={reload}
+            isAlert
+          />
+        ) : chats.length === 0 ? (
+          <Notice
+            icon={MessageCircleMore}
+            title="No chats yet"
+            text="A chat opens when a rescuer is on the way to a stray you reported, or when you go to one."
+          />
+        ) : (
+          <ChatList
+            chats={chats}
+            onOpen={(chat) =>
+              router.push({ pathname: '/chat/[claimId]', params: { claimId: chat.claimId } })
+            }
+          />
+        )}
+      </ScrollView>
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.four,
+    gap: Spacing.four,
+  },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+});
