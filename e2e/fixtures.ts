@@ -44,9 +44,10 @@ export const test = base.extend<{ watch: Watch }>({
 
 export { expect };
 
-/** Waits until the start-up splash has left the page (it carries the name "Tovrick" but is no image). */
+/**
+ * Waits until the start-up splash has left the page. Call it once the page shows
+ * something of its own: before the app has drawn, there is no splash yet either.
+ */
 export async function splashGone(page: Page) {
-  await expect(page.locator('[aria-label="Tovrick"]:not([role="img"])')).toHaveCount(0, {
-    timeout: 10000,
-  });
+  await expect(page.getByTestId('splash-background')).toHaveCount(0, { timeout: 10000 });
 }

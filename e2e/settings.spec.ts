@@ -25,6 +25,7 @@ test('a guest signs out through the dialog and lands on the welcome screen', asy
   await page.goto('/settings');
 
   await expect(page.getByText('Guest account. It lives on this phone only.')).toBeVisible();
+  await splashGone(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('Sign out as a guest?')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('settings-guest-dialog.png') });
@@ -73,6 +74,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await signInAs(page, request, USER);
 
     await page.goto('/about');
+    await expect(page.getByText('Developed by')).toBeVisible();
     await splashGone(page);
     await expect(page.getByRole('img', { name: 'Tovrick' })).toBeVisible();
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
