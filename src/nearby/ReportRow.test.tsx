@@ -1,7 +1,7 @@
 import { KIT_COLORS, renderWithKit } from '@test/kit';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { reportFrom, type BackendReportRow, type Report } from '@/core/reportRow';
 import { Colors } from '@/design/theme';
@@ -30,7 +30,8 @@ async function draw(shown: Report) {
 }
 
 const card = () => screen.getByRole('button');
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style);
+const flat = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+  StyleSheet.flatten(element.props.style);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
