@@ -1,6 +1,84 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { Switch, Text } from 'heroui-native';
+import { ScrollView, StyleSheet, useColorScheme } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// PLACEHOLDER until this screen is built.
+import { useAlertPermission } from '@/core/alerts';
+import { setAppearance, useAppearance } from '@/core/appearance';
+import { useUnreadCount } from '@/core/notifications';
+import { useSession } from '@/core/session';
+import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ThemedView } from '@/design/ThemedView';
+import { alertsDescription } from '@/inbox/alertsEntry';
+import { GuestCard } from '@/inbox/GuestCard';
+import { profileEntries, type EntryRoute } from '@/inbox/profileEntries';
+import { ProfileEntryList } from '@/inbox/ProfileEntryList';
+import { ProfileIdentity } from '@/inbox/ProfileIdentity';
+import { useFocusedAlertRadius } from '@/inbox/useFocusedAlertRadius';
+
+const SWITCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The Profile tab: who is signed in, the way to the user's own screens, and the appearance switch. */
 export function ProfileScreen() {
-  return <PlaceholderScreen title="Profile" />;
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { session, isGuest, isAdmin, name, avatarUrl } = useSession();
+  const userId = session?.user.id ?? null;
+  const unread = useUnreadCount(isAdmin ? null : userId);
+  const [permission] = useAlertPermission();
+  const radiusM = useFocusedAlertRadius(userId);
+  const appearance = useAppearance();
+  const scheme = useColorScheme();
+  const isDark = appearance === 'dark' || (appearance === 'system' && scheme === 'dark');
+
+  const entries = profileEntries({
+    isGuest,
+    isAdmin,
+    unread,
+    alerts: alertsDescription(permission, radiusM),
+    isDark,
+    appearanceSwitch: (
+      <Switch
+        isSelected={isDark}
+        onSelectedChange={(on) => setAppearance(on ? 'dark' : 'light')}
+        accessibilityLabel="Dark mode"
+        hitSlop={SWITCH_SLOP}
+      />
+    ),
+    open: (route: EntryRoute) => router.push(route),
+  });
+
+  return (
+    <ThemedView style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.column,
+          { paddingTop: insets.top + Spacing.three, paddingBottom: Spacing.four + insets.bottom },
+        ]}
+      >
+        <Text type="h3" role="heading">
+          Profile
+        </Text>
+        <ProfileIdentity
+          isGuest={isGuest}
+          name={name}
+          avatarUrl={avatarUrl}
+          createdAt={session?.user.created_at}
+        />
+        {isGuest ? <GuestCard /> : null}
+        <ProfileEntryList entries={entries} />
+      </ScrollView>
+    </ThemedView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.three,
+    gap: Spacing.four,
+  },
+});

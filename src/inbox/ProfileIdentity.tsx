@@ -1,0 +1,58 @@
+import { Avatar, useThemeColor } from 'heroui-native';
+import User from 'lucide-react-native/icons/user';
+import { StyleSheet, View } from 'react-native';
+
+import { initialsOf } from '@/design/formatters';
+import { Spacing } from '@/design/theme';
+import { ThemedText } from '@/design/ThemedText';
+
+export type ProfileIdentityProps = {
+  isGuest: boolean;
+  /** The session's name; a blank one counts as none. */
+  name?: string;
+  avatarUrl?: string;
+  /** The account's creation time, ISO 8601. */
+  createdAt?: string;
+};
+
+/** "May 2024" in the phone's locale, or null for a time that does not read. */
+export function joinedMonth(createdAt: string | undefined): string | null {
+  const time = createdAt ? new Date(createdAt) : null;
+  if (!time || Number.isNaN(time.getTime())) return null;
+  return new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' }).format(time);
+}
+
+/** Who is signed in: picture or initials, the name, and the kind of account. */
+export function ProfileIdentity({ isGuest, name, avatarUrl, createdAt }: ProfileIdentityProps) {
+  const accent = useThemeColor('accent');
+  const ownName = name?.trim() ? name.trim() : undefined;
+  const shownName = ownName ?? (isGuest ? 'Guest' : 'Google account');
+  const month = joinedMonth(createdAt);
+  const kind = isGuest ? 'Guest account on this phone' : 'Signed in with Google';
+
+  return (
+    <View style={styles.block}>
+      <Avatar size="lg" color="accent" variant="soft" alt={shownName} style={styles.avatar}>
+        {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
+        <Avatar.Fallback textProps={{ style: styles.initials }}>
+          {ownName && !isGuest ? initialsOf(ownName) : <User size={36} color={accent} />}
+        </Avatar.Fallback>
+      </Avatar>
+      <ThemedText numberOfLines={2} style={styles.name}>
+        {shownName}
+      </ThemedText>
+      <ThemedText type="small" themeColor="textSecondary" style={styles.account}>
+        {month ? `${kind} · Joined ${month}` : kind}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: Spacing.two },
+  // The kit's large avatar is 64 across; this one is larger.
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  initials: { fontSize: 28, lineHeight: 34 },
+  name: { fontSize: 22, lineHeight: 28, fontWeight: '600', textAlign: 'center' },
+  account: { fontWeight: '400', textAlign: 'center' },
+});
