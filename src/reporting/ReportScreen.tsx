@@ -1,5 +1,5 @@
 import { Spinner } from 'heroui-native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ReportDraft } from '@/core/reportVocabulary';
@@ -16,6 +16,16 @@ export function ReportScreen() {
   const userId = useSession().session?.user.id ?? null;
   const [kept, setKept] = useKeptReport(userId);
   const [draft, setDraft] = useState<ReportDraft | null>(null);
+  // A report in progress is its user's: another account starts from an empty camera.
+  const [owner, setOwner] = useState(userId);
+  if (owner !== userId) {
+    setOwner(userId);
+    setDraft(null);
+  }
+  const currentUser = useRef(userId);
+  useEffect(() => {
+    currentUser.current = userId;
+  }, [userId]);
 
   if (kept === undefined) {
     return (
@@ -34,12 +44,14 @@ export function ReportScreen() {
           draft={draft}
           onRetake={() => setDraft(null)}
           onUnsent={(copy) => {
+            // A send that outlived its user leaves the copy to that user's next visit.
+            if (currentUser.current !== owner) return;
             setKept(copy);
             setDraft(null);
           }}
         />
       ) : (
-        <ReportCamera onDone={setDraft} />
+        <ReportCamera key={userId ?? ''} onDone={setDraft} />
       )}
     </ReportPermissions>
   );

@@ -7,11 +7,12 @@ import '@test/kit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { UNSENT_KEY } from '@/core/unsentReport';
+import { supabase } from '@/core/supabase';
+import { UNSENT_KEY, loadUnsentReport } from '@/core/unsentReport';
 import { moveAppTo, setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import { installColorScheme } from '@test/colorScheme';
-import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
+import { fakeSession, installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakeCamera, shot } from '@test/fakeCamera';
 import { GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakeLabeller } from '@test/fakeLabeller';
@@ -67,6 +68,15 @@ async function photographDog() {
   await press('Next');
   expect(fakeLabeller.label).toHaveBeenCalledWith(shot(1));
   expect(screen.getByRole('heading', { name: 'Where is the animal?' })).toBeTruthy();
+}
+
+/** Another account takes over on the same phone, as a switch from the sign-in prompt does. */
+async function switchTo(id: string) {
+  backend.once('POST', '/auth/v1/signup', json(fakeSession({ id, isAnonymous: true })));
+  await act(async () => {
+    await supabase.auth.signInAnonymously();
+  });
+  await settle();
 }
 
 async function fillInAndSubmit() {
@@ -158,4 +168,54 @@ it('offers the report again after a failed insert, and "Send again" stores it on
   expect(backend.requestsTo('POST', '/rest/v1/reports')).toHaveLength(2);
   expect(await AsyncStorage.getItem(UNSENT_KEY)).toBeNull();
   expect(screen.getByText('What you sent')).toBeTruthy();
+});
+
+describe('another account on the same phone', () => {
+  const showsForm = () => screen.queryByRole('heading', { name: 'Where is the animal?' }) !== null;
+
+  it('drops the form and its photos: the new user starts at an empty camera', async () => {
+    await photographDog();
+
+    await switchTo('reporter-2');
+
+    expect(showsForm()).toBe(false);
+    act(() => fakeCamera.ready());
+    expect(screen.getByLabelText('0 of 3 photos')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+
+  it('drops the photos of a camera step under way', async () => {
+    renderRouter('./src/app', { initialUrl: '/report' });
+    await settle(5000);
+    act(() => fakeCamera.ready());
+    act(() => fakePositionWatch.latest().emit(fixAt(Date.now())));
+    await press('Take photo');
+    await press('Take photo');
+    expect(screen.getByLabelText('2 of 3 photos')).toBeTruthy();
+
+    await switchTo('reporter-2');
+    act(() => fakeCamera.ready());
+
+    expect(screen.getByLabelText('0 of 3 photos')).toBeTruthy();
+  });
+
+  it('keeps a copy that failed to send for its own user, not the one now signed in', async () => {
+    await photographDog();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dog' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Critical' })));
+    const insert = backend.defer('POST', '/rest/v1/reports');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    });
+    await insert.requested;
+
+    await switchTo('reporter-2');
+    insert.respond(postgrestError({ code: 'XX000', message: 'down' }, 500));
+    await settle();
+
+    expect(screen.queryByRole('heading', { name: 'Report not sent' })).toBeNull();
+    expect(showsForm()).toBe(false);
+    expect(await loadUnsentReport(USER)).not.toBeNull();
+    expect(await loadUnsentReport('reporter-2')).toBeNull();
+  });
 });
