@@ -148,8 +148,20 @@ describe('wording', () => {
     ['a typed word', 'Pangolin', 'pangolin'],
     ['no animal type', null, 'animal'],
     ['an empty animal type', '', 'animal'],
+    ['"other" with no typed word', 'other', 'animal'],
   ])('names %s', (_case, animalType, word) => {
     expect(animalIn({ animalType })).toBe(word);
+  });
+
+  it('words a report of an unnamed other kind as "animal"', async () => {
+    const other = { ...row(1).reports!, animal_type: 'other' };
+    backend.on('GET', PATH, tableRows([row(1, { reports: other })]));
+
+    const notification = (await fetchNotification(id(1)))!;
+
+    expect(NOTIFICATION_KINDS[notification.kind].line(animalIn(notification))).toBe(
+      'A rescuer is going to the animal you reported.',
+    );
   });
 
   it('words an unlisted kind as the ended report', async () => {

@@ -67,8 +67,9 @@ export function toNotification(row: NotificationRow): Notification {
 
 /** The word for the notification's animal, in lower case and never empty. */
 export function animalIn(notification: Pick<Notification, 'animalType'>): string {
-  const word = labelFor(ANIMAL_TYPES, notification.animalType).trim();
-  return (word === '' ? 'animal' : word).toLowerCase();
+  const word = labelFor(ANIMAL_TYPES, notification.animalType).trim().toLowerCase();
+  // "Other" with nothing typed names no animal: "the other you reported" says nothing.
+  return word === '' || word === 'other' ? 'animal' : word;
 }
 
 /** The user's newest 50 notifications, newest first. */
