@@ -21,9 +21,16 @@ import {
   networkFailure,
   tableRows,
 } from '@test/fakeBackend';
+import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
+
+jest.mock(
+  '@/core/authBrowser',
+  () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
+);
+jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
 
 const backend = installFakeBackend();
 closeRealtimeAfterAll();
@@ -194,6 +201,28 @@ describe('who is signed in', () => {
     expect(screen.queryByText('?')).toBeNull();
     if (initials) expect(screen.getByText(initials)).toBeTruthy();
     else expect(screen.queryByText(/^[A-Z?]{1,2}$/)).toBeNull();
+  });
+
+  it('redraws for the linked Google account once a guest links, without the guest card', async () => {
+    fakeAuthBrowser.reset();
+    await signInAs('guest', { full_name: 'Guest4821' });
+    backend.on('GET', '/auth/v1/user/identities/authorize', json({ url: 'https://google.test/' }));
+    backend.on(
+      'POST',
+      '/auth/v1/token',
+      json(fakeSession({ id: USER, userMetadata: { full_name: 'Ada Lovelace' } })),
+    );
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await fakeAuthBrowser.opened;
+    fakeAuthBrowser.finish({ type: 'success', url: 'tovrick:///?code=link-code' });
+    await flush();
+
+    expect(screen.queryByText('Keep your reports')).toBeNull();
+    expect(screen.getByText('Ada Lovelace')).toBeTruthy();
+    expect(screen.getByText('AL')).toBeTruthy();
+    expect(screen.getByText('Signed in with Google · Joined May 2024')).toBeTruthy();
+    expect(shownTitles()).toEqual(TITLES);
   });
 
   it('draws the avatar 80 across', async () => {
