@@ -49,5 +49,8 @@ export { expect };
  * something of its own: before the app has drawn, there is no splash yet either.
  */
 export async function splashGone(page: Page) {
-  await expect(page.getByTestId('splash-background')).toHaveCount(0, { timeout: 10000 });
+  const splash = page.getByTestId('splash-background');
+  // It may mount a moment after the page's first content, or be gone already.
+  await splash.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
+  await expect(splash).toHaveCount(0, { timeout: 10000 });
 }
