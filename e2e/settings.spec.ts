@@ -28,6 +28,8 @@ test('a guest signs out through the dialog and lands on the welcome screen', asy
   await splashGone(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('Sign out as a guest?')).toBeVisible();
+  // Let the dialog finish fading in.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('settings-guest-dialog.png') });
   await page.getByRole('button', { name: 'Sign out' }).last().click();
 
