@@ -51,17 +51,20 @@ export async function backendRequests(
   return (await request.get(`${BACKEND}/__fake/requests`)).json();
 }
 
-/** Starts the page signed in as a plain user: stored session, role check and unread count. */
+/**
+ * Starts the page signed in: stored session, role check and unread count; a
+ * plain user unless `role` says "admin".
+ */
 export async function signInAs(
   page: Page,
   request: APIRequestContext,
   userId: string,
-  options: Omit<FakeSessionOptions, 'id'> = {},
+  { role = 'user', ...options }: Omit<FakeSessionOptions, 'id'> & { role?: 'user' | 'admin' } = {},
 ) {
   await route(request, {
     method: 'GET',
     path: '/rest/v1/profiles',
-    reply: { json: [{ role: 'user' }] },
+    reply: { json: [{ role }] },
   });
   await route(request, {
     method: 'HEAD',
