@@ -155,7 +155,7 @@ it('reads again when the tab loses focus and when it gains it, and opens a chat 
   backend.on('GET', '/rest/v1/claims', json([]));
   backend.on('GET', '/rest/v1/messages', json([]));
   backend.on('POST', '/rest/v1/rpc/chat_end', json(null));
-  await openChats('/chats');
+  const view = await openChats('/chats');
   expect(reads()).toBe(1);
 
   await act(async () => router.navigate('/profile'));
@@ -167,5 +167,5 @@ it('reads again when the tab loses focus and when it gains it, and opens a chat 
 
   await act(async () => fireEvent.press(row(/^Ana Cruz/)));
   await flush();
-  expect(screen).toHavePathname('/chat/a');
+  expect(view.getPathname()).toBe('/chat/a');
 });
