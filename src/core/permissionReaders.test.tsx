@@ -16,7 +16,10 @@ async function settle() {
 }
 
 beforeEach(() => fakePermissions.reset());
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 it.each([
   ['camera', useCameraPermission, module.readCameraPermission, module.askCameraPermission],
@@ -70,12 +73,34 @@ it('keeps an older read that answers late from undoing a newer answer', async ()
   expect(result.current.permission).toEqual(GRANTED);
 });
 
-it('keeps its state and warns when a read fails', async () => {
+it('keeps the state it holds, and warns, when every try of a read fails', async () => {
+  jest.useFakeTimers();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const failure = new Error('no service');
-  module.readLocationPermission.mockRejectedValueOnce(failure);
+  fakePermissions.set('location', GRANTED);
   const { result } = renderHook(() => useLocationPermission());
   await settle();
-  expect(result.current.permission).toBeNull();
+
+  for (let n = 0; n < 4; n += 1) module.readLocationPermission.mockRejectedValueOnce(failure);
+  act(() => result.current.reread());
+  await act(() => jest.advanceTimersByTimeAsync(10000));
+
+  expect(module.readLocationPermission).toHaveBeenCalledTimes(5);
+  expect(result.current.permission).toEqual(GRANTED);
+  expect(warn).toHaveBeenCalledTimes(4);
   expect(warn).toHaveBeenCalledWith('Reading the location permission failed:', failure);
+});
+
+it('lets an ask overtake a read that is waiting to be tried again', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  module.readCameraPermission.mockRejectedValueOnce(new Error('no service'));
+  const { result } = renderHook(() => useCameraPermission());
+  await settle();
+
+  await act(() => result.current.ask());
+  await act(() => jest.advanceTimersByTimeAsync(10000));
+
+  expect(module.readCameraPermission).toHaveBeenCalledTimes(1);
+  expect(result.current.permission).toEqual(GRANTED);
 });

@@ -10,6 +10,16 @@ import {
 
 export type { PermissionState } from '@/core/devicePermissions';
 
+/** A failed read is tried again this long after, at most this many times. */
+export const READ_RETRY_MS = 1000;
+export const READ_RETRIES = 3;
+
+/**
+ * What a reader holds once every try to read failed: not granted, askable. The
+ * gate then shows its rows, and "Allow" asks the system, whose answer is real.
+ */
+const UNREAD: PermissionState = { granted: false, canAskAgain: true };
+
 /** One device permission as a screen holds it: none until the first read answers. */
 export type PermissionReader = {
   permission: PermissionState | null;
@@ -27,21 +37,39 @@ function usePermissionReader(what: string, read: Source, request: Source): Permi
   // Only the latest read or ask may set the state: an older read answering
   // late would undo what the user just allowed.
   const latest = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const run = useCallback((source: Source, failure: string): Promise<void> => {
-    const turn = ++latest.current;
-    return source().then(
-      (answer) => {
-        if (mounted.current && turn === latest.current) {
-          setPermission({ granted: answer.granted, canAskAgain: answer.canAskAgain });
-        }
-      },
-      (error: unknown) => console.warn(failure, error),
-    );
-  }, []);
+  const run = useCallback(
+    (source: Source, failure: string, onFailure?: () => void): Promise<void> => {
+      const turn = ++latest.current;
+      clearTimeout(retry.current);
+      return source().then(
+        (answer) => {
+          if (mounted.current && turn === latest.current) {
+            setPermission({ granted: answer.granted, canAskAgain: answer.canAskAgain });
+          }
+        },
+        (error: unknown) => {
+          console.warn(failure, error);
+          if (mounted.current && turn === latest.current) onFailure?.();
+        },
+      );
+    },
+    [],
+  );
 
   const reread = useCallback(() => {
-    void run(read, `Reading the ${what} permission failed:`);
+    const attempt = (tries: number) => {
+      void run(read, `Reading the ${what} permission failed:`, () => {
+        if (tries < READ_RETRIES) {
+          retry.current = setTimeout(() => attempt(tries + 1), READ_RETRY_MS);
+        } else {
+          // A state held from an earlier read stays; with none, the user gets the rows.
+          setPermission((held) => held ?? UNREAD);
+        }
+      });
+    };
+    attempt(0);
   }, [run, read, what]);
 
   const ask = useCallback(
@@ -54,6 +82,7 @@ function usePermissionReader(what: string, read: Source, request: Source): Permi
     reread();
     return () => {
       mounted.current = false;
+      clearTimeout(retry.current);
     };
   }, [reread]);
 

@@ -133,6 +133,63 @@ describe('LocationGate', () => {
     expect(screen.getByRole('button', { name: 'Allow location' })).toBeTruthy();
   });
 
+  describe('when reading the permission fails', () => {
+    const read = fakePermissions.module.readLocationPermission;
+    const failure = new Error('no service');
+    const drawMap = () =>
+      renderWithKit(
+        <LocationGate title="Map">
+          <Text>The map</Text>
+        </LocationGate>,
+      );
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+
+    it('reads again a second later, and opens once the read answers', async () => {
+      fakePermissions.set('location', GRANTED);
+      read.mockRejectedValueOnce(failure);
+      drawMap();
+      await settle();
+      expect(screen.getByTestId('permission-spinner')).toBeTruthy();
+
+      await settle(999);
+      expect(read).toHaveBeenCalledTimes(1);
+      await settle(1);
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('The map')).toBeTruthy();
+      expect(warn).toHaveBeenCalledWith('Reading the location permission failed:', failure);
+    });
+
+    it('shows the row after the last try, and "Allow location" asks the phone', async () => {
+      for (let n = 0; n < 4; n += 1) read.mockRejectedValueOnce(failure);
+      drawMap();
+      await settle();
+
+      await settle(2999);
+      expect(screen.getByTestId('permission-spinner')).toBeTruthy();
+      await settle(1);
+      expect(read).toHaveBeenCalledTimes(4);
+      expect(screen.getByRole('heading', { name: 'Map' })).toBeTruthy();
+      await settle(60000);
+      expect(read).toHaveBeenCalledTimes(4);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Allow location' }));
+      await settle();
+      expect(screen.getByText('The map')).toBeTruthy();
+    });
+
+    it('stops trying once it is gone', async () => {
+      read.mockRejectedValueOnce(failure);
+      const view = drawMap();
+      await settle();
+      view.unmount();
+      await settle(5000);
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('stops reading on return once it is gone', async () => {
     const view = renderWithKit(
       <LocationGate title="Map">
