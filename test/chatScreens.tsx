@@ -19,7 +19,12 @@ const probe = (name: string) =>
   };
 
 const ROUTES = {
-  _layout: () => <Stack />,
+  // As the root stack names them.
+  _layout: () => (
+    <Stack>
+      <Stack.Screen name="chat/[claimId]" options={{ headerShown: true, title: 'Chat' }} />
+    </Stack>
+  ),
   '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
   '(tabs)/chats': ChatsScreen,
   '(tabs)/profile': probe('Profile'),

@@ -16,7 +16,7 @@ export function ChatParty({ other, onReport }: { other: Party; onReport: () => v
 
   return (
     <View style={styles.row}>
-      <Avatar size="md" variant="soft" color="accent" alt={name} accessibilityLabel={name}>
+      <Avatar size="md" variant="soft" color="accent" alt={name}>
         {other.avatarUrl ? <Avatar.Image source={{ uri: other.avatarUrl }} /> : null}
         <Avatar.Fallback>
           {hasName ? initialsOf(name) : <UserIcon size={20} color={accent} />}
