@@ -133,3 +133,8 @@ export const clientAuthStorage: AuthValueStorage = {
 export function retryPendingAuthReads(): void {
   for (const [key, read] of pendingReads) restart(key, read);
 }
+
+/** True while a read of the secure store has not been answered. */
+export function authReadsPending(): boolean {
+  return pendingReads.size > 0;
+}

@@ -1,4 +1,4 @@
-import type { Session } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type Session } from '@supabase/supabase-js';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -12,9 +12,19 @@ export type { SessionInfo } from '@/core/sessionInfo';
 export const ADMIN_KEY = 'tovrick.admin';
 const RETRY_DELAY_MS = 1000;
 const TIMED_RETRIES = 2;
+// Without a connection the restore goes on trying while the app is in front:
+// after 1 s, 2 s, 4 s, then every 5 s. A try is cheap (the client answers from
+// its own cool-down for a while after a failed refresh), and a short cap keeps
+// the wait after the network returns close to that cool-down.
+export const OFFLINE_FIRST_DELAY_MS = 1000;
+export const OFFLINE_MAX_DELAY_MS = 5000;
+
+/** Why the start is held up: the network, the saved sign-in, or nothing known yet. */
+export type StartProblem = 'connection' | 'storage' | null;
 
 const OUTSIDE: SessionValue = { session: null, isLoading: true, adminId: null };
 const SessionContext = createContext<SessionValue>(OUTSIDE);
+const StartProblemContext = createContext<StartProblem>(null);
 
 type Published = { session: Session | null; loading: boolean };
 
@@ -23,19 +33,30 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [published, setPublished] = useState<Published>({ session: null, loading: true });
   // undefined: the cached id is not read yet.
   const [adminId, setAdminId] = useState<string | null | undefined>(undefined);
+  const [problem, setProblem] = useState<StartProblem>(null);
 
   useEffect(() => {
     let closed = false;
     let generation = 0;
     let inFlight = false;
     let failures = 0;
+    let offlineFailures = 0;
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let retryNeedsForeground = false;
     let subscription: { unsubscribe: () => void } | undefined;
 
     const publish = (session: Session | null) => setPublished({ session, loading: false });
     const clearRetry = () => {
       if (retryTimer !== undefined) clearTimeout(retryTimer);
       retryTimer = undefined;
+    };
+    const retryAfter = (ms: number, needsForeground: boolean) => {
+      clearRetry();
+      retryNeedsForeground = needsForeground;
+      retryTimer = setTimeout(() => {
+        retryTimer = undefined;
+        void restore();
+      }, ms);
     };
 
     const follow = () => {
@@ -48,14 +69,37 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       subscription = data.subscription;
     };
 
-    // The saved session, or undefined when it could not be read.
-    const readSession = async (): Promise<{ session: Session | null } | undefined> => {
+    // The saved session, or why it could not be had. A token refresh that
+    // fails for the network keeps the session stored: it only waits.
+    const readSession = async (): Promise<
+      { session: Session | null } | { failed: 'connection' | 'storage' }
+    > => {
       try {
         const { data, error } = await supabase.auth.getSession();
-        return error ? undefined : { session: data.session ?? null };
+        if (!error) return { session: data.session ?? null };
+        return { failed: isAuthRetryableFetchError(error) ? 'connection' : 'storage' };
       } catch {
-        return undefined;
+        return { failed: 'storage' };
       }
+    };
+
+    const failedForConnection = () => {
+      if (offlineFailures === 0) {
+        console.warn('Saved session restoration is waiting for a connection.');
+      }
+      offlineFailures += 1;
+      setProblem('connection');
+      if (AppState.currentState !== 'active') return;
+      const delay = OFFLINE_FIRST_DELAY_MS * 2 ** Math.min(offlineFailures - 1, 10);
+      retryAfter(Math.min(delay, OFFLINE_MAX_DELAY_MS), true);
+    };
+
+    const failedForStorage = () => {
+      console.error('Saved session restoration failed; retrying when storage is available.');
+      offlineFailures = 0;
+      setProblem('storage');
+      failures += 1;
+      if (failures <= TIMED_RETRIES) retryAfter(RETRY_DELAY_MS, false);
     };
 
     const restore = async () => {
@@ -66,21 +110,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       inFlight = false;
       // A newer auth event, or the provider closing, outdates this answer.
       if (closed || generation !== started) return;
-      if (answer) {
+      if ('session' in answer) {
         publish(answer.session);
+        setProblem(null);
         clearRetry();
         if (!subscription) follow();
         return;
       }
-      console.error('Saved session restoration failed; retrying when storage is available.');
-      failures += 1;
-      if (failures <= TIMED_RETRIES) {
-        clearRetry();
-        retryTimer = setTimeout(() => {
-          retryTimer = undefined;
-          void restore();
-        }, RETRY_DELAY_MS);
-      }
+      if (answer.failed === 'connection') failedForConnection();
+      else failedForStorage();
     };
 
     const toForeground = () => {
@@ -89,6 +127,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       void supabase.auth.startAutoRefresh().catch(() => undefined);
     };
     const toBackground = () => {
+      // Waiting for a connection resumes on the return to the foreground.
+      if (retryNeedsForeground) clearRetry();
       void supabase.auth.stopAutoRefresh().catch(() => undefined);
     };
 
@@ -151,7 +191,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [published, adminId],
   );
 
-  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+  return (
+    <SessionContext.Provider value={value}>
+      <StartProblemContext.Provider value={value.isLoading ? problem : null}>
+        {children}
+      </StartProblemContext.Provider>
+    </SessionContext.Provider>
+  );
+}
+
+/** While the start waits for the saved session: what holds it up, as far as known. */
+export function useStartProblem(): StartProblem {
+  return useContext(StartProblemContext);
 }
 
 /** The signed-in state, redrawn whenever it changes. */

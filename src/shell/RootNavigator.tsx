@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useAlertRegistration } from '@/core/alerts';
-import { useSession } from '@/core/session';
+import { useSession, useStartProblem } from '@/core/session';
 import { AnimatedSplash } from '@/shell/AnimatedSplash';
 import { Screens } from '@/shell/Screens';
 import { StartStalledNotice } from '@/shell/StartStalledNotice';
@@ -9,6 +9,7 @@ import { StartStalledNotice } from '@/shell/StartStalledNotice';
 /** Holds every screen back until the sign-in state and the cached administrator id are known. */
 export function RootNavigator() {
   const { session, isLoading } = useSession();
+  const startProblem = useStartProblem();
   const [splashDone, setSplashDone] = useState(false);
   const onSplashDone = useCallback(() => setSplashDone(true), []);
   useAlertRegistration(session?.user.id);
@@ -19,7 +20,7 @@ export function RootNavigator() {
       {splashDone ? null : (
         <AnimatedSplash ready={!isLoading} toLogo={session == null} onDone={onSplashDone} />
       )}
-      <StartStalledNotice loading={isLoading} />
+      <StartStalledNotice loading={isLoading} problem={startProblem} />
     </>
   );
 }

@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { STALLED_AFTER_MS, STALLED_TEXT, StartStalledNotice } from '@/shell/StartStalledNotice';
+import { clientAuthStorage, retryPendingAuthReads } from '@/core/authStorage';
+import {
+  OFFLINE_TEXT,
+  STALLED_AFTER_MS,
+  STALLED_TEXT,
+  StartStalledNotice,
+} from '@/shell/StartStalledNotice';
+import { fakeSecureStore } from '@test/fakeSecureStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,13 +17,32 @@ it('says nothing for a normal start', () => {
   act(() => jest.advanceTimersByTime(STALLED_AFTER_MS - 1));
   view.rerender(<StartStalledNotice loading={false} />);
   act(() => jest.advanceTimersByTime(STALLED_AFTER_MS));
-  expect(screen.queryByText(STALLED_TEXT)).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
-it('tells the user when the saved sign-in stays unreadable, and goes once it is read', () => {
-  const view = render(<StartStalledNotice loading />);
+it.each([
+  ['the saved sign-in stays unreadable', 'storage' as const, STALLED_TEXT],
+  ['the restore waits for a connection', 'connection' as const, OFFLINE_TEXT],
+  ['nothing has failed yet and no secure read waits', null, OFFLINE_TEXT],
+])('tells the user when %s, and goes once the start goes on', (_, problem, text) => {
+  const view = render(<StartStalledNotice loading problem={problem} />);
   act(() => jest.advanceTimersByTime(STALLED_AFTER_MS));
+  expect(screen.getByRole('alert')).toHaveTextContent(text);
+  view.rerender(<StartStalledNotice loading={false} problem={problem} />);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('blames the saved sign-in while a secure read has not been answered', async () => {
+  fakeSecureStore.reset();
+  fakeSecureStore.fail('read', () => true);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const read = clientAuthStorage.getItem('held');
+
+  render(<StartStalledNotice loading />);
+  await act(() => jest.advanceTimersByTimeAsync(STALLED_AFTER_MS));
   expect(screen.getByRole('alert')).toHaveTextContent(STALLED_TEXT);
-  view.rerender(<StartStalledNotice loading={false} />);
-  expect(screen.queryByText(STALLED_TEXT)).toBeNull();
+
+  fakeSecureStore.heal();
+  retryPendingAuthReads();
+  await expect(read).resolves.toBeNull();
 });

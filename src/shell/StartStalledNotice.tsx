@@ -1,17 +1,37 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { authReadsPending } from '@/core/authStorage';
+import type { StartProblem } from '@/core/session';
+
 export const STALLED_AFTER_MS = 8000;
 
 export const STALLED_TEXT =
   "Tovrick can't open your saved sign-in right now. It will try again when you come back to the app.";
 
+export const OFFLINE_TEXT =
+  'Tovrick is waiting for a connection. It will open by itself once you are back online.';
+
+// Before the first failure says why, a start held up by anything but the
+// secure store is held up by the network (the token refresh).
+function textFor(problem: StartProblem): string {
+  if (problem === 'connection') return OFFLINE_TEXT;
+  if (problem === 'storage' || authReadsPending()) return STALLED_TEXT;
+  return OFFLINE_TEXT;
+}
+
 /**
- * While the saved session cannot be read the app keeps waiting rather than
- * signing the user out; after a while it says so, offering nothing that could
+ * While the saved session cannot be had the app keeps waiting rather than
+ * signing the user out; after a while it says why, offering nothing that could
  * lose the account.
  */
-export function StartStalledNotice({ loading }: { loading: boolean }) {
+export function StartStalledNotice({
+  loading,
+  problem = null,
+}: {
+  loading: boolean;
+  problem?: StartProblem;
+}) {
   const [stalled, setStalled] = useState(false);
 
   useEffect(() => {
@@ -24,7 +44,7 @@ export function StartStalledNotice({ loading }: { loading: boolean }) {
   return (
     <View style={styles.overlay} pointerEvents="none">
       <Text accessibilityRole="alert" style={styles.text}>
-        {STALLED_TEXT}
+        {textFor(problem)}
       </Text>
     </View>
   );
