@@ -43,9 +43,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     let offlineFailures = 0;
     let retryTimer: ReturnType<typeof setTimeout> | undefined;
     let retryNeedsForeground = false;
+    let started = false;
     let subscription: { unsubscribe: () => void } | undefined;
 
-    const publish = (session: Session | null) => setPublished({ session, loading: false });
+    const publish = (session: Session | null) => {
+      started = true;
+      setPublished({ session, loading: false });
+    };
     const clearRetry = () => {
       if (retryTimer !== undefined) clearTimeout(retryTimer);
       retryTimer = undefined;
@@ -89,7 +93,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       }
       offlineFailures += 1;
       setProblem('connection');
-      if (AppState.currentState !== 'active') return;
+      // Once the app has started, the client's own refresh takes over.
+      if (started || AppState.currentState !== 'active') return;
       const delay = OFFLINE_FIRST_DELAY_MS * 2 ** Math.min(offlineFailures - 1, 10);
       retryAfter(Math.min(delay, OFFLINE_MAX_DELAY_MS), true);
     };

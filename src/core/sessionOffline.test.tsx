@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { clientAuthStorage } from '@/core/authStorage';
 import { SessionProvider, useSession, useStartProblem } from '@/core/session';
+import { supabase } from '@/core/supabase';
 import { OFFLINE_TEXT, StartStalledNotice } from '@/shell/StartStalledNotice';
 import { moveAppTo, setAppState } from '@test/appState';
 import {
@@ -114,4 +115,22 @@ it('waits in the background without trying, and tries again on the return', asyn
   await act(async () => moveAppTo('active'));
   expect(await secondsUntilStarted()).toBeLessThanOrEqual(1);
   expect(latest()).toEqual({ loading: false, user: 'u1' });
+});
+
+it('once started, leaves a failed refresh to the client instead of trying again', async () => {
+  backend.on('POST', TOKEN, json(fakeSession({ id: 'u1', expiresIn: 120 })));
+  mount();
+  expect(await secondsUntilStarted()).toBeLessThanOrEqual(1);
+
+  backend.on('POST', TOKEN, networkFailure());
+  await act(async () => moveAppTo('background'));
+  // The token runs out while the phone is offline.
+  await advance(180000);
+  const getSession = jest.spyOn(supabase.auth, 'getSession');
+  await act(async () => moveAppTo('active'));
+  await advance(120000);
+
+  expect(getSession).toHaveBeenCalledTimes(1);
+  expect(latest()).toEqual({ loading: false, user: 'u1' });
+  expect(await storedUser()).toBe('u1');
 });
