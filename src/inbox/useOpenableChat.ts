@@ -16,11 +16,8 @@ export function useOpenableChat(reportId: string | null): string | null {
   const [allowed, setAllowed] = useState<{ claimId: string; userId: string } | null>(null);
 
   useEffect(() => {
-    if (!claimId || !userId) return;
-    if (isAdmin) {
-      setAllowed({ claimId, userId });
-      return;
-    }
+    // An administrator reads every chat; nothing to ask.
+    if (!claimId || !userId || isAdmin) return;
     let live = true;
     fetchChatParties(claimId).then(
       (parties) => {
@@ -37,5 +34,7 @@ export function useOpenableChat(reportId: string | null): string | null {
     };
   }, [claimId, userId, isAdmin]);
 
-  return claimId && allowed?.claimId === claimId && allowed.userId === userId ? claimId : null;
+  if (!claimId) return null;
+  if (isAdmin) return claimId;
+  return allowed?.claimId === claimId && allowed.userId === userId ? claimId : null;
 }
