@@ -10,3 +10,20 @@ Object.assign(NativeModules.MLRNLogModule as object, {
   setLogLevel: () => undefined,
   onLog: () => ({ remove: () => undefined }),
 });
+
+/**
+ * The camera moves asked of the map since the test began, oldest first: each the
+ * stop handed to the native camera (`center`, `zoom`, `duration`, `easing`).
+ */
+export const cameraMoves: Record<string, unknown>[] = [];
+
+Object.assign(NativeModules.MLRNCameraModule as object, {
+  setStop: (_view: number, stop: Record<string, unknown>) => {
+    cameraMoves.push(stop);
+    return Promise.resolve();
+  },
+});
+
+beforeEach(() => {
+  cameraMoves.length = 0;
+});
