@@ -68,7 +68,12 @@ function ChatRow({ chat, onOpen }: { chat: ChatSummary; onOpen: (chat: ChatSumma
         )}
       </ListGroup.ItemPrefix>
       <ListGroup.ItemContent>
-        <ListGroup.ItemTitle numberOfLines={1} style={chat.isUnread ? styles.unread : null}>
+        {/* The kit's title class outranks a style on the web; its bold class does not. */}
+        <ListGroup.ItemTitle
+          numberOfLines={1}
+          className={chat.isUnread ? 'font-bold' : undefined}
+          style={chat.isUnread ? styles.unread : null}
+        >
           {text.name}
         </ListGroup.ItemTitle>
         <ListGroup.ItemDescription numberOfLines={1}>

@@ -81,15 +81,16 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  content: { padding: Spacing.three, flexGrow: 1 },
-  centred: { justifyContent: 'center' },
-  column: {
+  // The same column as the party row and the foot above and below.
+  content: {
+    flexGrow: 1,
     width: '100%',
     maxWidth: MaxContentWidth,
     alignSelf: 'center',
-    gap: Spacing.three,
-    flexGrow: 1,
+    padding: Spacing.three,
   },
+  centred: { justifyContent: 'center' },
+  column: { gap: Spacing.three, flexGrow: 1 },
   none: { textAlign: 'center', fontWeight: '400' },
   message: { maxWidth: '82%', gap: Spacing.one },
   leading: { alignSelf: 'flex-start', alignItems: 'flex-start' },
