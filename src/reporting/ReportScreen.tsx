@@ -26,6 +26,8 @@ export function ReportScreen() {
   useEffect(() => {
     currentUser.current = userId;
   }, [userId]);
+  // A step that outlived its user (a check or a send under way) hands nothing to the next one.
+  const stillOwner = () => currentUser.current === owner;
 
   if (kept === undefined) {
     return (
@@ -44,14 +46,19 @@ export function ReportScreen() {
           draft={draft}
           onRetake={() => setDraft(null)}
           onUnsent={(copy) => {
-            // A send that outlived its user leaves the copy to that user's next visit.
-            if (currentUser.current !== owner) return;
+            // The copy stays stored for its own user's next visit.
+            if (!stillOwner()) return;
             setKept(copy);
             setDraft(null);
           }}
         />
       ) : (
-        <ReportCamera key={userId ?? ''} onDone={setDraft} />
+        <ReportCamera
+          key={userId ?? ''}
+          onDone={(finished) => {
+            if (stillOwner()) setDraft(finished);
+          }}
+        />
       )}
     </ReportPermissions>
   );

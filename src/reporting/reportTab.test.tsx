@@ -199,6 +199,28 @@ describe('another account on the same phone', () => {
     expect(screen.getByLabelText('0 of 3 photos')).toBeTruthy();
   });
 
+  it('drops the photos of an animal check that ends after the switch', async () => {
+    renderRouter('./src/app', { initialUrl: '/report' });
+    await settle(5000);
+    act(() => fakeCamera.ready());
+    act(() => fakePositionWatch.latest().emit(fixAt(Date.now())));
+    await press('Take photo');
+    const check = fakeLabeller.pending();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    });
+    await settle();
+    expect(fakeLabeller.label).toHaveBeenCalledTimes(1);
+
+    await switchTo('reporter-2');
+    check.resolve([{ text: 'Dog', confidence: 0.92 }]);
+    await settle();
+
+    expect(showsForm()).toBe(false);
+    act(() => fakeCamera.ready());
+    expect(screen.getByLabelText('0 of 3 photos')).toBeTruthy();
+  });
+
   it('keeps a copy that failed to send for its own user, not the one now signed in', async () => {
     await photographDog();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dog' })));
