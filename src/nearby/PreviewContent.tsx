@@ -1,4 +1,4 @@
-import { BottomSheet, Button, Chip } from 'heroui-native';
+import { BottomSheet, Button, Chip, useBottomSheet } from 'heroui-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,12 +11,13 @@ import { useDirections } from '@/nearby/useDirections';
 
 type Props = {
   report: Report;
-  onClose: () => void;
   onView: (report: Report) => void;
 };
 
 /** The preview's photo, heading, chips and actions for one report. */
-export function PreviewContent({ report, onClose, onView }: Props) {
+export function PreviewContent({ report, onView }: Props) {
+  // "Dismiss" closes the sheet, which tells the caller as every closing does.
+  const { onOpenChange } = useBottomSheet();
   const userId = useSession().session?.user.id ?? null;
   const { openGoogleMaps } = useDirections(report);
   const texts = previewTexts(report);
@@ -66,7 +67,7 @@ export function PreviewContent({ report, onClose, onView }: Props) {
       <View style={styles.actions}>
         {own ? (
           <>
-            <Button variant="secondary" onPress={onClose}>
+            <Button variant="secondary" onPress={() => onOpenChange(false)}>
               Dismiss
             </Button>
             <Button variant="primary" onPress={() => onView(report)} style={styles.fill}>

@@ -1,5 +1,5 @@
 import { BottomSheet, useBottomSheet } from 'heroui-native';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { Report } from '@/core/reportRow';
 import { DrawerBottomSheetOverlay } from '@/design/DrawerOverlays';
@@ -24,15 +24,21 @@ export function PreviewOpenState({ isOpen }: { isOpen: boolean }) {
 
 /** The sheet of a pressed pin: what the report is, and a way on to it. */
 export function ReportPreview({ report, isOpen, onClose, onView }: Props) {
+  const sheetOpen = useRef(false);
+  // Every closing of an open sheet reaches the caller, also one it asked for, so a
+  // report that left the list and comes back does not open the sheet by itself.
+  const changed = (open: boolean) => {
+    const wasOpen = sheetOpen.current;
+    sheetOpen.current = open;
+    if (wasOpen && !open) onClose();
+  };
   return (
-    // Every closing reaches the caller, also one it asked for, so a report that
-    // left the list and comes back does not open the sheet again by itself.
-    <BottomSheet onOpenChange={(open) => (open ? undefined : onClose())}>
+    <BottomSheet onOpenChange={changed}>
       <PreviewOpenState isOpen={isOpen} />
       <BottomSheet.Portal>
         <DrawerBottomSheetOverlay />
         <BottomSheet.Content>
-          {report ? <PreviewContent report={report} onClose={onClose} onView={onView} /> : null}
+          {report ? <PreviewContent report={report} onView={onView} /> : null}
         </BottomSheet.Content>
       </BottomSheet.Portal>
     </BottomSheet>
