@@ -41,15 +41,17 @@ it.each([
   expect(emptyText(radius)).toBe(text);
 });
 
+const at: GeoJSON.Point = { type: 'Point', coordinates: [2, 1] };
+
 it.each<[GeoJSON.Feature[] | undefined, string | null]>([
   [undefined, null],
   [[], null],
-  [[{ type: 'Feature', geometry: null, properties: { id: 42 } }], null],
-  [[{ type: 'Feature', geometry: null, properties: null }], null],
+  [[{ type: 'Feature', geometry: at, properties: { id: 42 } }], null],
+  [[{ type: 'Feature', geometry: at, properties: null }], null],
   [
     [
-      { type: 'Feature', geometry: null, properties: { id: 'b' } },
-      { type: 'Feature', geometry: null, properties: { id: 'a' } },
+      { type: 'Feature', geometry: at, properties: { id: 'b' } },
+      { type: 'Feature', geometry: at, properties: { id: 'a' } },
     ],
     'b',
   ],
