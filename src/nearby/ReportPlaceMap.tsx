@@ -13,6 +13,11 @@ import { MAP_LOAD_LIMIT_MS, type ReportPlaceMapProps } from '@/nearby/placeMapPr
 
 const SOURCE = 'report-place';
 
+// Each pin image by its source, the form that takes any image source.
+const PIN_IMAGES = Object.fromEntries(
+  Object.entries(PAW_IMAGES).map(([name, source]) => [name, { source }]),
+);
+
 /** A small map that nobody moves, with the report's pin at its centre; gone once it failed. */
 export function ReportPlaceMap({ latitude, longitude, urgency }: ReportPlaceMapProps) {
   const dark = useColorScheme() === 'dark';
@@ -76,7 +81,7 @@ export function ReportPlaceMap({ latitude, longitude, urgency }: ReportPlaceMapP
         onDidFailLoadingMap={fail}
       >
         <Camera initialViewState={initialView} />
-        <Images images={PAW_IMAGES} />
+        <Images images={PIN_IMAGES} />
         <GeoJSONSource id={SOURCE} data={place}>
           <ReportPinLayers source={SOURCE} />
         </GeoJSONSource>
