@@ -119,6 +119,8 @@ test('a message from the rescuer reaches the reporter live, and the chat is bold
     .toBeGreaterThan(0);
 
   const rescuer = await otherPage(browser, request, RESCUER, watch.watchPage);
+  // Its sign-in answers every profile read with a role; the chat's names go on top again.
+  await answerChat(request);
   await route(request, {
     method: 'POST',
     path: '/rest/v1/rpc/send_message',
@@ -147,7 +149,8 @@ test('a message from the rescuer reaches the reporter live, and the chat is bold
       new: messageRow(CHAT, 'm3', RESCUER, sent.body.p_body, new Date().toISOString()),
     },
   });
-  expect(await pushed.json()).toEqual({ matched: 2 });
+  // Both open chats, and the reporter's chat list under its chat.
+  expect(await pushed.json()).toEqual({ matched: 3 });
 
   await expect(page.getByLabel('Ben Ocampo: I can see it now., just now')).toBeVisible();
   await expect(rescuer.getByLabel('You: I can see it now., just now')).toBeVisible();

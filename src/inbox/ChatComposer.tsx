@@ -1,4 +1,4 @@
-import { Button, TextArea, useThemeColor } from 'heroui-native';
+import { Button, Input, useThemeColor } from 'heroui-native';
 import SendIcon from 'lucide-react-native/icons/send';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +21,9 @@ export function ChatComposer({ text, setText, busy, send }: ChatSend) {
     <View style={styles.column}>
       <View style={styles.line}>
         <View style={styles.fieldBox}>
-          <TextArea
+          {/* The kit's input, multi-line: it grows with the text, where its text area stands 128 high. */}
+          <Input
+            multiline
             variant="secondary"
             accessibilityLabel="Message"
             placeholder="Write a message"
@@ -48,6 +50,6 @@ const styles = StyleSheet.create({
   column: { gap: Spacing.one },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.two },
   fieldBox: { flex: 1 },
-  field: { maxHeight: 120 },
+  field: { maxHeight: 120, paddingVertical: 12 },
   counter: { fontSize: 12, lineHeight: 16, fontVariant: ['tabular-nums'] },
 });

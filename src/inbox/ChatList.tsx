@@ -68,14 +68,10 @@ function ChatRow({ chat, onOpen }: { chat: ChatSummary; onOpen: (chat: ChatSumma
         )}
       </ListGroup.ItemPrefix>
       <ListGroup.ItemContent>
-        {/* The kit's title class outranks a style on the web; its bold class does not. */}
-        <ListGroup.ItemTitle
-          numberOfLines={1}
-          className={chat.isUnread ? 'font-bold' : undefined}
-          style={chat.isUnread ? styles.unread : null}
-        >
+        {/* Not the kit's title: its class outranks any weight given on the web. */}
+        <ThemedText numberOfLines={1} style={chat.isUnread ? styles.unread : null}>
           {text.name}
-        </ListGroup.ItemTitle>
+        </ThemedText>
         <ListGroup.ItemDescription numberOfLines={1}>
           {`${text.animal} · ${text.last}`}
         </ListGroup.ItemDescription>
