@@ -24,6 +24,18 @@ test('a signed-in user lands on the map with the five user tabs', async ({ page,
   });
   await page.screenshot({ path: test.info().outputPath('tabs.png') });
 
+  // Each tab's glyph stays out of the screen reader's way with the web's own
+  // attribute, and carries none of the phone's props, which React rejects here.
+  const glyphs = await page
+    .getByRole('tab')
+    .locator('svg')
+    .evaluateAll((svgs) => svgs.map((svg) => svg.getAttributeNames().sort()));
+  expect(glyphs.length).toBeGreaterThanOrEqual(5);
+  for (const names of glyphs) {
+    expect(names).toContain('aria-hidden');
+    expect(names.filter((name) => /accessibility/i.test(name))).toEqual([]);
+  }
+
   const asked = await backendRequests(request);
   expect(asked).toContainEqual(
     expect.objectContaining({

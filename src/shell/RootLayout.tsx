@@ -15,6 +15,7 @@ import { loadAppearance } from '@/core/appearance';
 import { NearbyReportsProvider } from '@/core/nearbyReports';
 import { SessionProvider } from '@/core/session';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
+import { KIT_CONFIG } from '@/design/kitConfig';
 import { keepLaunchSplash } from '@/shell/launchSplash';
 import { RootNavigator } from '@/shell/RootNavigator';
 import { SoundEffects } from '@/shell/SoundEffects';
@@ -23,8 +24,6 @@ import { SoundEffects } from '@/shell/SoundEffects';
 keepLaunchSplash();
 // Not awaited: the stored choice applies whenever it has been read.
 void loadAppearance();
-
-const KIT_CONFIG = { devInfo: { stylingPrinciples: false } };
 
 /** The app-wide wrappers around the root navigator, outermost first. */
 export function RootLayout() {
