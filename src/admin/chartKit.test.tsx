@@ -3,6 +3,7 @@ import { renderWithKit, KIT_COLORS } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Flag from 'lucide-react-native/icons/flag';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ChartCard } from '@/admin/ChartCard';
 import { SERIES_COLORS, useSeriesColors } from '@/admin/chartColors';
@@ -16,8 +17,7 @@ import { Colors } from '@/design/theme';
 const days = (...counts: number[]) =>
   counts.map((count, index) => ({ day: `2027-01-${String(index + 1).padStart(2, '0')}`, count }));
 
-const opacityOf = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never).opacity;
+const opacityOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style).opacity;
 
 afterEach(() => act(() => setAppearance('light')));
 
