@@ -36,8 +36,8 @@ export function ReportListSkeleton({ rows }: { rows: number }) {
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  card: { borderRadius: CARD_RADIUS, borderWidth: 0, overflow: 'hidden', padding: 0 },
-  inside: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  card: { borderRadius: CARD_RADIUS, borderWidth: 0, overflow: 'hidden' },
+  inside: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: CARD_RADIUS },
   details: { flex: 1, gap: 6 },
   firstLine: {

@@ -1,4 +1,4 @@
-import { KIT_COLORS, renderWithKit } from '@test/kit';
+import { renderWithKit } from '@test/kit';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
@@ -90,21 +90,23 @@ it.each<[string, Partial<BackendReportRow>, string]>([
 });
 
 it.each([
-  ['critical', 'Critical', 'danger-soft', 'danger-soft-foreground'],
-  ['needs_help_soon', 'Needs help soon', 'warning-soft', 'warning-soft-foreground'],
-  ['just_sighted', 'Just sighted', 'default-soft', 'default-soft-foreground'],
+  ['critical', 'Critical', 'bg-danger-soft', 'text-danger-soft-foreground'],
+  ['needs_help_soon', 'Needs help soon', 'bg-warning-soft', 'text-warning-soft-foreground'],
+  ['just_sighted', 'Just sighted', 'bg-default-soft', 'text-default-soft-foreground'],
 ] as const)('draws a %s chip in its soft pair', async (urgency, label, tint, text) => {
   await draw(report({ urgency }));
   const chip = screen.getByTestId('urgency-chip');
-  expect(flat(chip).backgroundColor).toBe(KIT_COLORS.light[tint]);
-  expect(flat(within(chip).getByText(label)).color).toBe(KIT_COLORS.light[text]);
+  expect(chip.props.className).toBe(tint);
+  expect(within(chip).getByText(label).props.className).toBe(text);
 });
 
 it('draws an unknown urgency as an empty chip without colours', async () => {
   await draw(report({ urgency: 'soon' as never }));
   const chip = screen.getByTestId('urgency-chip');
+  expect(chip.props.className).toBeUndefined();
   expect(flat(chip).backgroundColor).toBeUndefined();
-  expect(within(chip).getByText('').props.children).toBe('');
+  const text = within(chip).getByText('');
+  expect(text.props.className).toBeUndefined();
 });
 
 it('shows only the first of several photos, and a "No photo" tile without any', async () => {

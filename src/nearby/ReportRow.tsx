@@ -26,14 +26,15 @@ export function ReportRow({ report, onOpen }: ReportRowProps) {
   const photo = report.photos[0];
 
   return (
-    <Card style={styles.card}>
-      <Pressable
-        role="button"
-        accessibilityLabel={texts.spoken}
-        accessibilityHint="Opens the report"
-        onPress={() => onOpen(report)}
-        style={styles.inside}
-      >
+    // The press area holds the whole card, so any point of it opens the report.
+    <Pressable
+      role="button"
+      accessibilityLabel={texts.spoken}
+      accessibilityHint="Opens the report"
+      onPress={() => onOpen(report)}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      <Card style={styles.card}>
         <View style={styles.main}>
           {photo ? (
             <Image
@@ -69,14 +70,14 @@ export function ReportRow({ report, onOpen }: ReportRowProps) {
             <Text style={[styles.footerText, { color: colors.text }]}>{texts.onTheWay}</Text>
           </View>
         ) : null}
-      </Pressable>
-    </Card>
+      </Card>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: CARD_RADIUS, borderWidth: 0, overflow: 'hidden', padding: 0 },
-  inside: { padding: 12, gap: 12 },
+  card: { borderRadius: CARD_RADIUS, borderWidth: 0, overflow: 'hidden', gap: 12 },
+  pressed: { opacity: 0.7 },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: CARD_RADIUS },
   noPhoto: { alignItems: 'center', justifyContent: 'center' },

@@ -1,38 +1,27 @@
-import { useThemeColor } from 'heroui-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { URGENCIES, type Urgency } from '@/core/reportVocabulary';
 
-type Pair = { background: string; text: string };
+/**
+ * The kit's soft colour pair of each urgency, as the kit's own colour classes:
+ * they resolve its mixed soft tints on the phone and on the web alike.
+ */
+export const URGENCY_PAIRS: Readonly<Record<Urgency, { tint: string; text: string }>> = {
+  critical: { tint: 'bg-danger-soft', text: 'text-danger-soft-foreground' },
+  needs_help_soon: { tint: 'bg-warning-soft', text: 'text-warning-soft-foreground' },
+  just_sighted: { tint: 'bg-default-soft', text: 'text-default-soft-foreground' },
+};
 
-/** The kit's soft pair of each urgency; none for a value outside the three. */
-function useUrgencyPairs(): Readonly<Record<Urgency, Pair>> {
-  const [danger, dangerText, warning, warningText, plain, plainText] = useThemeColor([
-    'danger-soft',
-    'danger-soft-foreground',
-    'warning-soft',
-    'warning-soft-foreground',
-    'default-soft',
-    'default-soft-foreground',
-  ]);
-  return {
-    critical: { background: danger, text: dangerText },
-    needs_help_soon: { background: warning, text: warningText },
-    just_sighted: { background: plain, text: plainText },
-  };
-}
-
-/** The urgency pill of a report card. A plain view, not the kit's chip: that one is pressable. */
+/** The urgency pill of a report card; none of the pairs for a value outside the three. */
 export function UrgencyChip({ urgency, label }: { urgency: string; label: string }) {
-  const pairs = useUrgencyPairs();
+  // A plain view, not the kit's chip: that one is pressable, and the card is one button.
   const known = URGENCIES.find((entry) => entry.value === urgency);
-  const pair = known ? pairs[known.value] : undefined;
+  const pair = known ? URGENCY_PAIRS[known.value] : undefined;
   return (
-    <View
-      testID="urgency-chip"
-      style={[styles.pill, pair ? { backgroundColor: pair.background } : null]}
-    >
-      <Text style={[styles.label, pair ? { color: pair.text } : null]}>{label}</Text>
+    <View testID="urgency-chip" className={pair?.tint} style={styles.pill}>
+      <Text className={pair?.text} style={styles.label}>
+        {label}
+      </Text>
     </View>
   );
 }
