@@ -61,6 +61,11 @@ async function signedIn(id = 'u1') {
   backend.on('PATCH', '/rest/v1/profiles', { status: 204 });
   // The tab bar counts unread message notifications.
   backend.on('HEAD', '/rest/v1/notifications', json(null, 200, { 'content-range': '*/0' }));
+  // The chats tab reads the list; the chat screen reads its chat: here one that is gone.
+  backend.on('POST', '/rest/v1/rpc/my_chats', json([]));
+  backend.on('GET', '/rest/v1/claims', tableRows([]));
+  backend.on('GET', '/rest/v1/messages', tableRows([]));
+  backend.on('POST', '/rest/v1/rpc/chat_end', json(null));
 }
 
 beforeEach(async () => {
@@ -162,7 +167,6 @@ it('shows the history header with an empty title and components with no header',
 
 it.each([
   ['/list', 'Nearby strays'],
-  ['/chats', 'Chats'],
   ['/profile', 'Profile'],
   ['/components', 'Components'],
   ['/history', 'History'],
@@ -172,6 +176,13 @@ it.each([
   const view = await start(path);
   expect(view.getPathname()).toBe(path.split('?')[0]);
   expect(screen.getByText(`${name}: this screen is not built yet.`)).toBeTruthy();
+});
+
+it('/chats opens the chats tab for a signed-in user', async () => {
+  await signedIn();
+  const view = await start('/chats');
+  expect(view.getPathname()).toBe('/chats');
+  expect(screen.getByText('No chats yet')).toBeTruthy();
 });
 
 it('keeps signed-in screens away from nobody signed in', async () => {
