@@ -132,7 +132,7 @@ export function ReportDetailScreen() {
             {isAdmin ? (
               <AdminSections noAnimalSeen={adminFacts.noAnimalSeen} flags={adminFacts.flags} />
             ) : null}
-            <Tabs value={tab} onValueChange={(value) => setTab(value as Tab)}>
+            <Tabs value={tab} onValueChange={(value) => setTab(value as Tab)} style={styles.tabs}>
               <Tabs.List accessibilityLabel="What to show" style={styles.tabs}>
                 <Tabs.Indicator />
                 <Tabs.Trigger value="report" style={styles.tab}>
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     padding: Spacing.four,
     gap: Spacing.four,
   },
-  tabs: { alignSelf: 'stretch' },
+  tabs: { alignSelf: 'stretch', width: '100%' },
   tab: { flex: 1 },
   centre: {
     flex: 1,

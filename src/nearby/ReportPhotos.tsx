@@ -41,7 +41,11 @@ export function ReportPhotos({ photos }: { photos: string[] }) {
         ))}
       </ScrollView>
       {loaded.has(photos[shown]) ? null : (
-        <Skeleton testID="photo-skeleton" style={[StyleSheet.absoluteFill, styles.square]} />
+        <Skeleton
+          variant="pulse"
+          testID="photo-skeleton"
+          style={[StyleSheet.absoluteFill, styles.square]}
+        />
       )}
       {count > 1 ? (
         <View

@@ -36,10 +36,10 @@ export function ReporterTab({
         accessibilityLabel="Loading who reported this"
         style={styles.row}
       >
-        <Skeleton style={styles.avatarBar} />
+        <Skeleton variant="pulse" style={styles.avatarBar} />
         <View style={styles.bars}>
-          <Skeleton style={styles.nameBar} />
-          <Skeleton style={styles.lineBar} />
+          <Skeleton variant="pulse" style={styles.nameBar} />
+          <Skeleton variant="pulse" style={styles.lineBar} />
         </View>
       </View>
     );
