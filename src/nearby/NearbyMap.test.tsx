@@ -15,7 +15,9 @@ import { NearbyReportsProvider } from '@/core/nearbyReports';
 import type { Place } from '@/core/reportVocabulary';
 import { SessionProvider } from '@/core/session';
 import { NearbyMap } from '@/nearby/NearbyMap';
+import { mapStyleFor } from '@/design/map/mapStyles';
 import { settle } from '@test/clock';
+import { installColorScheme } from '@test/colorScheme';
 import { installFakeBackend, postgrestError, rpcResult } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
@@ -139,13 +141,14 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: Date.parse('2025-03-01T09:00:00.000Z') });
   await startNearby(backend, HERE, USER);
   fixAt(HERE);
+  installColorScheme('light');
   fakePush.reset();
   sounds = recordSounds();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  warn.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -205,13 +208,31 @@ describe('the map', () => {
     expect(mapProps().onPress).toBeUndefined();
     expect(screen.getByText('© OpenStreetMap contributors')).toBeTruthy();
     expect(cameraMoves).toEqual([]);
+    expect(screen.getByLabelText('You, red location dot')).toBeTruthy();
+    expect(screen.getByLabelText('Critical. Badly hurt or in danger right now.')).toBeTruthy();
+  });
+
+  it('draws the dark map with a stronger ring under a dark scheme', async () => {
+    installColorScheme('dark');
+    backend.once('POST', NEARBY_PAGES, page('a'));
+    await openMap();
+    expect(mapProps().mapStyle).toEqual(mapStyleFor(true));
+    const ring = element((props) => props.id === 'viewer-ring')[0].props.paint;
+    expect(ring).toEqual({
+      'circle-color': '#D32F2F',
+      'circle-opacity': 0.25,
+      'circle-radius': 18,
+    });
   });
 
   it('says so when nothing was reported within the distance', async () => {
     backend.once('POST', NEARBY_PAGES, page());
     await openMap();
     expect(screen.getByText('No strays reported within 5 km.')).toBeTruthy();
-    expect(mapNode()).toBeTruthy();
+    // Nothing to wiggle.
+    expect(
+      element((props) => props.source === 'reports' && 'animate' in props)[0].props.animate,
+    ).toBe(false);
   });
 
   it('keeps the last pins under a failure notice that hides while a search runs', async () => {
