@@ -135,7 +135,6 @@ async function goAwayAndBack() {
 }
 
 let sounds: SoundRecord;
-let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: Date.parse('2025-03-01T09:00:00.000Z') });
@@ -144,7 +143,8 @@ beforeEach(async () => {
   installColorScheme('light');
   fakePush.reset();
   sounds = recordSounds();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Failed fixes and searches are logged as warnings; they are the cases under test.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
