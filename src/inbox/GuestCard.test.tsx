@@ -47,6 +47,8 @@ async function reachConflict() {
   await startLink();
   fakeAuthBrowser.finish({ type: 'success', url: CONFLICT_RETURN });
   await settle();
+  // So that `opened` waits for the switch's own browser.
+  fakeAuthBrowser.reset();
 }
 
 let warn: jest.SpyInstance;
@@ -92,9 +94,12 @@ it('returns to its first state with no failure line when the browser is closed',
 
 it('shows the failure line when the link cannot start, and clears it on the next press', async () => {
   const sounds = recordSounds();
-  backend.once('GET', LINK_PATH, authError('unexpected_failure', 'Server down', 500));
+  // The link address is made with real crypto: wait for its request, not for a clock.
+  const refusal = backend.defer('GET', LINK_PATH);
   renderWithKit(<GuestCard />);
   await press('Sign in with Google');
+  await refusal.requested;
+  refusal.respond(authError('unexpected_failure', 'Server down', 500));
   await settle();
   expect(screen.getByText(SIGN_IN_FAILURE)).toBeTruthy();
   expect(isDisabled('Sign in with Google')).toBe(false);
@@ -126,9 +131,10 @@ describe('switching', () => {
       fireEvent.press(button('Switch'));
       fireEvent.press(button('Switch'));
     });
+    const browser = await fakeAuthBrowser.opened;
     await settle();
-    expect(fakeAuthBrowser.sessions).toHaveLength(2);
-    expect(new URL(fakeAuthBrowser.sessions[1].url).pathname).toBe('/auth/v1/authorize');
+    expect(fakeAuthBrowser.sessions).toHaveLength(1);
+    expect(new URL(browser.url).pathname).toBe('/auth/v1/authorize');
     expect(isDisabled('Switching…')).toBe(true);
     expect(isDisabled('Stay as guest')).toBe(true);
 
@@ -142,9 +148,9 @@ describe('switching', () => {
   it('shows the switch failure line when signing in fails', async () => {
     await reachConflict();
     await press('Switch');
-    await settle();
+    await fakeAuthBrowser.opened;
     fakeAuthBrowser.fail(new Error('The browser could not open'));
-    await settle();
+    await settle(RETURN_GRACE_MS);
     expect(screen.getByText(SWITCH_FAILURE)).toBeTruthy();
     expect(isDisabled('Switch')).toBe(false);
     expect(warn).toHaveBeenCalledWith('Switching account failed:', expect.anything());
