@@ -17,6 +17,8 @@ const ALL_ENTRIES = [
 
 type Who = {
   label: string;
+  /** The avatar's initials, or null for the person glyph. */
+  initials: string | null;
   options: Parameters<typeof signInAs>[3];
   name: string;
   account: string;
@@ -26,6 +28,7 @@ type Who = {
 const PEOPLE: Who[] = [
   {
     label: 'guest',
+    initials: null,
     options: { isAnonymous: true, userMetadata: { full_name: 'Guest4821' } },
     name: 'Guest4821',
     account: 'Guest account on this phone · Joined May 2024',
@@ -33,6 +36,7 @@ const PEOPLE: Who[] = [
   },
   {
     label: 'Google user',
+    initials: 'AL',
     options: { userMetadata: { full_name: 'Ada Lovelace' } },
     name: 'Ada Lovelace',
     account: 'Signed in with Google · Joined May 2024',
@@ -40,6 +44,7 @@ const PEOPLE: Who[] = [
   },
   {
     label: 'administrator',
+    initials: 'GH',
     options: { role: 'admin', userMetadata: { full_name: 'Grace Hopper' } },
     name: 'Grace Hopper',
     account: 'Signed in with Google · Joined May 2024',
@@ -85,6 +90,15 @@ for (const who of PEOPLE) {
       await expect(page.getByRole('switch', { name: 'Dark mode' })).toBeVisible();
       await splashGone(page);
       expect(await entryTitles(page)).toEqual(who.entries);
+      if (who.initials) {
+        const initials = page.getByText(who.initials, { exact: true });
+        const avatar = await initials.evaluate((text) => {
+          const root = text.closest('[class*="avatar__root"]');
+          const box = root?.getBoundingClientRect();
+          return box ? [box.width, box.height] : null;
+        });
+        expect(avatar).toEqual([80, 80]);
+      }
       // The phone's scheme holds until the switch is used.
       await expect(page.getByRole('switch', { name: 'Dark mode' })).toHaveAttribute(
         'aria-checked',

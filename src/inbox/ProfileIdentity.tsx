@@ -32,9 +32,24 @@ export function ProfileIdentity({ isGuest, name, avatarUrl, createdAt }: Profile
 
   return (
     <View style={styles.block}>
-      <Avatar size="lg" color="accent" variant="soft" alt={shownName} style={styles.avatar}>
+      <Avatar
+        size="lg"
+        color="accent"
+        variant="soft"
+        alt={shownName}
+        // The kit's size classes outrank a plain style in the web build, so they are overridden there.
+        className="size-20! rounded-full!"
+        style={styles.avatar}
+      >
         {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
-        <Avatar.Fallback textProps={{ style: styles.initials }}>
+        <Avatar.Fallback
+          // In the accent colour as the glyph is: the kit's own soft text colour reads dark
+          // on the web when the app's choice differs from the browser's.
+          textProps={{
+            className: 'text-2xl! text-accent!',
+            style: [styles.initials, { color: accent }],
+          }}
+        >
           {ownName && !isGuest ? initialsOf(ownName) : <User size={36} color={accent} />}
         </Avatar.Fallback>
       </Avatar>
@@ -52,7 +67,7 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: Spacing.two },
   // The kit's large avatar is 64 across; this one is larger.
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  initials: { fontSize: 28, lineHeight: 34 },
+  initials: { fontSize: 24, lineHeight: 32 },
   name: { fontSize: 22, lineHeight: 28, fontWeight: '600', textAlign: 'center' },
   account: { fontWeight: '400', textAlign: 'center' },
 });
