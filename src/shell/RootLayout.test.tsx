@@ -167,7 +167,6 @@ it('shows the history header with an empty title and components with no header',
 
 it.each([
   ['/list', 'Nearby strays'],
-  ['/profile', 'Profile'],
   ['/components', 'Components'],
   ['/history', 'History'],
   ['/list?filter=flagged', 'Nearby strays'],
@@ -183,6 +182,14 @@ it('/chats opens the chats tab for a signed-in user', async () => {
   const view = await start('/chats');
   expect(view.getPathname()).toBe('/chats');
   expect(screen.getByText('No chats yet')).toBeTruthy();
+});
+
+it('/profile opens the profile tab for a signed-in user', async () => {
+  await signedIn();
+  const view = await start('/profile');
+  expect(view.getPathname()).toBe('/profile');
+  expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Dark mode' })).toBeTruthy();
 });
 
 it('keeps signed-in screens away from nobody signed in', async () => {
