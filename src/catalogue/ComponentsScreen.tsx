@@ -1,6 +1,15 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-// PLACEHOLDER until this screen is built.
+import { HeroShowcase } from '@/catalogue/HeroShowcase';
+
+/** The route `/components`. */
 export function ComponentsScreen() {
-  return <PlaceholderScreen title="Components" />;
+  const router = useRouter();
+  // Opened straight by its path, the catalogue is the only screen: go to the start instead.
+  const onBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+  return <HeroShowcase onBack={onBack} />;
 }
