@@ -1,7 +1,7 @@
 import Flag from 'lucide-react-native/icons/flag';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/design/theme';
+import { Spacing, useTheme } from '@/design/theme';
 
 /** The header's flag button, which opens the reasons menu. */
 export function FlagButton({
@@ -23,9 +23,11 @@ export function FlagButton({
       disabled={disabled}
       hitSlop={12}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed || flagged ? 0.4 : 1 })}
+      style={({ pressed }) => [styles.button, { opacity: pressed || flagged ? 0.4 : 1 }]}
     >
       <Flag size={22} color={text} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ button: { marginHorizontal: Spacing.two } });

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
 import { Skeleton } from 'heroui-native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { MaxContentWidth, Spacing } from '@/design/theme';
 
@@ -15,6 +24,9 @@ export function ReportPhotos({ photos }: { photos: string[] }) {
   const count = photos.length;
   const shown = Math.min(index, count - 1);
 
+  const settle = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setIndex(Math.round(nativeEvent.contentOffset.x / width));
+
   if (count === 0) return null;
   return (
     <View style={[styles.box, { width, height }]}>
@@ -23,9 +35,10 @@ export function ReportPhotos({ photos }: { photos: string[] }) {
         pagingEnabled
         scrollEnabled={count > 1}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={({ nativeEvent }) =>
-          setIndex(Math.round(nativeEvent.contentOffset.x / width))
-        }
+        onMomentumScrollEnd={settle}
+        // The web's scroll view reports no settling, only scrolling.
+        onScroll={Platform.OS === 'web' ? settle : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 100 : undefined}
       >
         {photos.map((uri, n) => (
           <Image

@@ -73,16 +73,19 @@ type RowProps = {
 };
 
 function ChoiceRow({ icon, lead, title, description, danger, end, onPress }: RowProps) {
+  const dangerColor = useThemeColor('danger');
+  // The danger style is drawn here: the kit's danger item cannot mix the web's
+  // theme colours for its pressed shade.
+  const tint = danger ? { color: dangerColor } : null;
   return (
     <Menu.Item
-      variant={danger ? 'danger' : 'default'}
       style={styles.row}
       onPress={onPress}
       accessibilityLabel={description ? `${title}, ${description}` : title}
     >
-      {lead ?? (icon ? <ChoiceIcon icon={icon} /> : null)}
+      {lead ?? (icon ? <ChoiceIcon icon={icon} color={danger ? dangerColor : undefined} /> : null)}
       <View style={styles.rowText}>
-        <Menu.ItemTitle>{title}</Menu.ItemTitle>
+        <Menu.ItemTitle style={tint}>{title}</Menu.ItemTitle>
         {description ? <Menu.ItemDescription>{description}</Menu.ItemDescription> : null}
       </View>
       {end}

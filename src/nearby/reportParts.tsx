@@ -48,7 +48,7 @@ export function Trait({
 }
 
 /** The glyph tile that leads each choice of the action menus. */
-export function ChoiceIcon({ icon: Icon }: { icon: LucideIcon }) {
+export function ChoiceIcon({ icon: Icon, color }: { icon: LucideIcon; color?: string }) {
   const { text } = useTheme();
   return (
     <View
@@ -56,7 +56,7 @@ export function ChoiceIcon({ icon: Icon }: { icon: LucideIcon }) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.tile, { backgroundColor: withOpacity(text, 0.08) }]}
     >
-      <Icon size={22} color={text} />
+      <Icon size={22} color={color ?? text} />
     </View>
   );
 }
