@@ -26,6 +26,7 @@ const ROUTES = {
     </Stack>
   ),
   '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+  '(tabs)/index': probe('Map'),
   '(tabs)/chats': ChatsScreen,
   '(tabs)/profile': probe('Profile'),
   'chat/[claimId]': ChatScreen,

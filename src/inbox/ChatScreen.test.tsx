@@ -1,5 +1,6 @@
 import '@test/kit';
 
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import '@test/appState';
@@ -290,11 +291,26 @@ describe('the states before a chat is shown', () => {
   it('says a chat whose claim is gone is not available', async () => {
     answerThread();
     backend.on('GET', '/rest/v1/claims', tableRows([]));
-    await openChats('/chat/c1');
+    const view = await openChats('/chat/c1');
 
     expect(screen.getByText('This chat is not available')).toBeTruthy();
     expect(screen.getByText('It belongs to a report that is no longer on Tovrick.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await flush();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('goes back to the chats tab from a chat that is gone', async () => {
+    answerThread();
+    backend.on('POST', '/rest/v1/rpc/my_chats', json([]));
+    const view = await openChats('/chats');
+    backend.on('GET', '/rest/v1/claims', tableRows([]));
+    await act(async () => router.push('/chat/c1'));
+    await flush();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await flush();
+    expect(view.getPathname()).toBe('/chats');
   });
 });
 

@@ -56,7 +56,8 @@ export function ChatScreen() {
             title="This chat is not available"
             text="It belongs to a report that is no longer on Tovrick."
             action="Back"
-            onAction={() => router.back()}
+            // Opened by a link, there is nowhere to go back to but the start.
+            onAction={() => (router.canGoBack() ? router.back() : router.replace('/'))}
           />
         ) : (
           <View aria-busy accessible accessibilityLabel="Loading chat" style={styles.placeholder}>
