@@ -225,6 +225,25 @@ describe('as the reporter', () => {
     expect(screen.getByText('Not sent. Check your connection and try again.')).toBeTruthy();
   });
 
+  it('keeps a joined text past the limit whole but will not send it until it is shorter', async () => {
+    answerThread();
+    const reply = backend.defer('POST', '/rest/v1/rpc/send_message');
+    await openChats('/chat/c1');
+
+    await type('a'.repeat(300));
+    await act(async () => fireEvent.press(sendButton()));
+    await reply.requested;
+    await type('b'.repeat(300));
+    reply.respond(postgrestError({ code: 'XX000', message: 'down' }, 500));
+    await flush();
+
+    expect(field().props.value).toBe(`${'a'.repeat(300)}\n${'b'.repeat(300)}`);
+    expect(screen.getByText('0 left')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    await type('a'.repeat(300));
+    expect(sendButton()).toBeEnabled();
+  });
+
   it.each([
     [399, null],
     [400, '100 left'],
