@@ -83,7 +83,7 @@ it.each([
     // The control acts on the next frame (the router's tests run on fake timers).
     await act(() => jest.advanceTimersByTimeAsync(50));
 
-    expect(view).toHavePathname(owner);
+    expect(view.getPathname()).toBe(owner);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(/^Screen /)).toBeNull();
   },

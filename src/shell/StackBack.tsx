@@ -15,7 +15,10 @@ type Props = ComponentProps<typeof HeaderBackButton> & { canGoBack: boolean; rou
  */
 export function StackBack({ canGoBack, routeName, ...props }: Props) {
   const { isAdmin } = useSession();
-  if (canGoBack) return <HeaderBackButton {...props} />;
+  // A button named "Go back": the stack would name it after the route under it
+  // ("(tabs), back") and link it to the tab group's address, not the tab's.
+  const shown = { ...props, label: undefined, href: undefined };
+  if (canGoBack) return <HeaderBackButton {...shown} />;
   const href = ownerTab(routeName, isAdmin ? ADMIN_TABS : USER_TABS);
-  return <HeaderBackButton {...props} href={undefined} onPress={() => router.replace(href)} />;
+  return <HeaderBackButton {...shown} onPress={() => router.replace(href)} />;
 }
