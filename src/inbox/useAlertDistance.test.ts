@@ -3,7 +3,7 @@ import { settle } from '@test/clock';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useAlertDistance } from '@/inbox/useAlertDistance';
-import { installFakeBackend, postgrestError, tableRows } from '@test/fakeBackend';
+import { installFakeBackend, postgrestError, tableRows, type HttpReply } from '@test/fakeBackend';
 
 const backend = installFakeBackend();
 const PROFILES = '/rest/v1/profiles';
@@ -40,14 +40,14 @@ it('reads nothing and offers nothing without a user', async () => {
 it("drops an earlier user's late read once the user changed", async () => {
   const first = backend.defer('GET', PROFILES, forUser('u1'));
   const { result, rerender } = render('u1');
-  await first.requested;
+  const firstRequest = await first.requested;
 
   backend.once('GET', PROFILES, radius(10000), forUser('u2'));
   rerender({ id: 'u2' });
   await settle();
   expect(result.current).toMatchObject({ isLoaded: true, radiusM: 10000 });
 
-  first.respond(radius(25000));
+  first.respond(radius(25000)(firstRequest) as HttpReply);
   await settle();
   expect(result.current).toMatchObject({ isLoaded: true, radiusM: 10000 });
 });
