@@ -156,6 +156,9 @@ test('a message from the rescuer reaches the reporter live, and the chat is bold
   await expect(rescuer.getByLabel('You: I can see it now., just now')).toBeVisible();
   await expect(rescuer.getByRole('textbox', { name: 'Message' })).toHaveValue('');
   await shoot(page, 'chat-reporter');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await shoot(page, 'chat-reporter-narrow');
+  await page.setViewportSize({ width: 1280, height: 720 });
   await shoot(rescuer, 'chat-rescuer');
 
   // Read now: the list says so once the tab shows again.
