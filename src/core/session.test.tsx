@@ -3,7 +3,13 @@ import { AuthError, type Session } from '@supabase/supabase-js';
 import { act, render } from '@testing-library/react-native';
 
 import { plainStore } from '@/core/plainStore';
-import { ADMIN_KEY, SessionProvider, useSession, type SessionInfo } from '@/core/session';
+import {
+  ADMIN_KEY,
+  SessionProvider,
+  useRoleKnown,
+  useSession,
+  type SessionInfo,
+} from '@/core/session';
 import { supabase } from '@/core/supabase';
 import { moveAppTo, setAppState } from '@test/appState';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
@@ -23,8 +29,10 @@ const failure = (): GetSessionAnswer =>
   ({ data: { session: null }, error: new AuthError('storage') }) as GetSessionAnswer;
 
 let seen: SessionInfo[];
+let roleKnown: boolean[];
 function Probe() {
   seen.push(useSession());
+  roleKnown.push(useRoleKnown());
   return null;
 }
 const latest = () => seen[seen.length - 1];
@@ -59,6 +67,7 @@ function profileRole(userId: string, role: string) {
 beforeEach(async () => {
   jest.useFakeTimers();
   seen = [];
+  roleKnown = [];
   fakeSecureStore.reset();
   await AsyncStorage.clear();
   setAppState('active');
@@ -339,5 +348,48 @@ describe('the administrator id', () => {
     await flush();
     expect(latest()).toMatchObject({ session: null, isAdmin: false });
     expect(await AsyncStorage.getItem(ADMIN_KEY)).toBeNull();
+  });
+});
+
+describe('whether the role is known', () => {
+  const known = () => roleKnown[roleKnown.length - 1];
+
+  it.each([
+    ['nothing is cached', null, false],
+    ['the cached id is the user', 'u1', true],
+    ['the cached id is another user', 'someone-else', false],
+  ])('before the role check answers, when %s', async (_label, stored, before) => {
+    if (stored) await AsyncStorage.setItem(ADMIN_KEY, stored);
+    await saveSession(fakeSession({ id: 'u1' }));
+    const role = backend.defer('GET', '/rest/v1/profiles');
+    await mount();
+    await role.requested;
+    expect(known()).toBe(before);
+    role.respond(json([{ role: 'user' }]));
+    await flush();
+    expect(latest().isAdmin).toBe(false);
+    expect(known()).toBe(true);
+  });
+
+  it('is known, from the cache, once a failed role check ends', async () => {
+    await saveSession(fakeSession({ id: 'u1' }));
+    backend.on('GET', '/rest/v1/profiles', json({ code: 'XX000', message: 'boom' }, 500));
+    await mount();
+    await advance(10000);
+    expect(known()).toBe(true);
+    expect(latest().isAdmin).toBe(false);
+  });
+
+  it('is not known while the start is loading, and known when signed out', async () => {
+    const view = render(
+      <SessionProvider>
+        <Probe />
+      </SessionProvider>,
+    );
+    expect(known()).toBe(false);
+    await flush();
+    expect(latest().session).toBeNull();
+    expect(known()).toBe(true);
+    view.unmount();
   });
 });

@@ -25,6 +25,7 @@ export type StartProblem = 'connection' | 'storage' | null;
 const OUTSIDE: SessionValue = { session: null, isLoading: true, adminId: null };
 const SessionContext = createContext<SessionValue>(OUTSIDE);
 const StartProblemContext = createContext<StartProblem>(null);
+const RoleKnownContext = createContext(false);
 
 type Published = { session: Session | null; loading: boolean };
 
@@ -34,6 +35,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   // undefined: the cached id is not read yet.
   const [adminId, setAdminId] = useState<string | null | undefined>(undefined);
   const [problem, setProblem] = useState<StartProblem>(null);
+  // The user whose role check has ended, answered or not.
+  const [checkedFor, setCheckedFor] = useState<string | null>(null);
 
   useEffect(() => {
     let closed = false;
@@ -173,7 +176,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         .select('role')
         .eq('id', userId)
         .maybeSingle<{ role: string | null }>();
-      if (!current || error || !data) return;
+      if (!current) return;
+      // A failed check keeps the cached id, and still ends the wait for an answer.
+      setCheckedFor(userId);
+      if (error || !data) return;
       if (data.role === 'admin') {
         setAdminId(userId);
         await plainStore.setItem(ADMIN_KEY, userId).catch(() => undefined);
@@ -181,7 +187,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         setAdminId(null);
         await plainStore.removeItem(ADMIN_KEY).catch(() => undefined);
       }
-    })().catch(() => undefined);
+    })().catch(() => {
+      if (current) setCheckedFor(userId);
+    });
     return () => {
       current = false;
     };
@@ -196,10 +204,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [published, adminId],
   );
 
+  // Known when the cached id names this user or this user's check has ended.
+  const roleKnown =
+    !value.isLoading && (userId === undefined || adminId === userId || checkedFor === userId);
+
   return (
     <SessionContext.Provider value={value}>
       <StartProblemContext.Provider value={value.isLoading ? problem : null}>
-        {children}
+        <RoleKnownContext.Provider value={roleKnown}>{children}</RoleKnownContext.Provider>
       </StartProblemContext.Provider>
     </SessionContext.Provider>
   );
@@ -208,6 +220,14 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 /** While the start waits for the saved session: what holds it up, as far as known. */
 export function useStartProblem(): StartProblem {
   return useContext(StartProblemContext);
+}
+
+/**
+ * Whether `isAdmin` is settled for the signed-in user: false while the cached id
+ * is unread, and while it does not name this user and the role check has not ended.
+ */
+export function useRoleKnown(): boolean {
+  return useContext(RoleKnownContext);
 }
 
 /** The signed-in state, redrawn whenever it changes. */

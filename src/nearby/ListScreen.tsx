@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { AdminReports } from '@/admin/AdminReports';
+import { LocationGate } from '@/design/LocationGate';
+import { NearbyList } from '@/nearby/NearbyList';
+import { RolePending, useTabRole } from '@/nearby/TabRole';
 
-// PLACEHOLDER until this screen is built.
+/** The second tab: every report for administrators, the nearby list for everyone else. */
 export function ListScreen() {
-  return <PlaceholderScreen title="Nearby strays" />;
+  const role = useTabRole();
+  if (role === 'pending') return <RolePending />;
+  if (role === 'admin') return <AdminReports />;
+  return (
+    <LocationGate title="Nearby strays">
+      <NearbyList />
+    </LocationGate>
+  );
 }

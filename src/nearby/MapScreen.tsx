@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { AdminDashboard } from '@/admin/AdminDashboard';
+import { LocationGate } from '@/design/LocationGate';
+import { NearbyMap } from '@/nearby/NearbyMap';
+import { RolePending, useTabRole } from '@/nearby/TabRole';
 
-// PLACEHOLDER until this screen is built.
+/** The first tab: the dashboard for administrators, the nearby map for everyone else. */
 export function MapScreen() {
-  return <PlaceholderScreen title="Map" />;
+  const role = useTabRole();
+  if (role === 'pending') return <RolePending />;
+  if (role === 'admin') return <AdminDashboard />;
+  return (
+    <LocationGate title="Map">
+      <NearbyMap />
+    </LocationGate>
+  );
 }

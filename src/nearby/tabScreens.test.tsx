@@ -1,0 +1,277 @@
+import '@test/fakeMapView';
+import '@test/kit';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Tabs } from 'expo-router/js-tabs';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { HeroUINativeProvider } from 'heroui-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NearbyReportsProvider } from '@/core/nearbyReports';
+import type { Place } from '@/core/reportVocabulary';
+import { ADMIN_KEY, SessionProvider, useSession } from '@/core/session';
+import { supabase } from '@/core/supabase';
+import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
+import { ListScreen } from '@/nearby/ListScreen';
+import { MapScreen } from '@/nearby/MapScreen';
+import { setAppState } from '@test/appState';
+import { settle } from '@test/clock';
+import {
+  fakeSession,
+  fakeUser,
+  installFakeBackend,
+  json,
+  noContent,
+  tableRows,
+  type DeferredReply,
+} from '@test/fakeBackend';
+import { fakeLocation } from '@test/fakeDeviceLocation';
+import { ASKABLE, GRANTED, fakePermissions } from '@test/fakeDevicePermissions';
+import { fakeSecureStore } from '@test/fakeSecureStore';
+import { NEARBY_PAGES, nearbyPage } from '@test/nearbyProvider';
+import { saveSession } from '@test/session';
+
+jest.mock(
+  '@/core/deviceLocation',
+  () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
+);
+jest.mock(
+  '@/core/devicePermissions',
+  () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
+);
+
+const backend = installFakeBackend();
+const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
+const USER = 'user-1';
+const ADMIN = 'admin-1';
+const PROFILES = '/rest/v1/profiles';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <DrawerBackdropProvider>
+        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
+          <DrawerBlurTarget>
+            <SessionProvider>
+              <NearbyReportsProvider>{children}</NearbyReportsProvider>
+            </SessionProvider>
+          </DrawerBlurTarget>
+        </HeroUINativeProvider>
+      </DrawerBackdropProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// As the root navigator does, no screen shows before the session is known.
+function Layout() {
+  return useSession().isLoading ? null : <Tabs screenOptions={{ headerShown: false }} />;
+}
+
+const ROUTES = {
+  _layout: Layout,
+  index: MapScreen,
+  list: ListScreen,
+  'report/[id]': () => <Text>Report screen</Text>,
+};
+
+type Tab = {
+  url: '/' | '/list';
+  admin: string;
+  /** The administrators' screen's first read. */
+  adminRead: [string, string];
+  gate: string;
+  user: () => boolean;
+};
+const mapDrawn = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && 'onDidFailLoadingMap' in node.props,
+  ).length > 0;
+const MAP: Tab = {
+  url: '/',
+  admin: 'Dashboard',
+  adminRead: ['POST', '/rest/v1/rpc/admin_overview'],
+  gate: 'Map',
+  user: mapDrawn,
+};
+const LIST: Tab = {
+  url: '/list',
+  admin: 'Reports',
+  adminRead: ['GET', '/rest/v1/reports'],
+  gate: 'Nearby strays',
+  user: () => screen.queryByTestId('nearby-list') !== null,
+};
+
+const role = (id: string, value: string) =>
+  backend.on('GET', PROFILES, tableRows([{ role: value }]), {
+    query: { select: 'role', id: `eq.${id}` },
+  });
+
+function answerAdminReads() {
+  backend.on(
+    'POST',
+    '/rest/v1/rpc/admin_overview',
+    json([
+      { reported: 2, responding: 0, rescued: 0, not_found: 0, closed: 0, new_today: 0, flagged: 0 },
+    ]),
+  );
+  backend.on(
+    'POST',
+    '/rest/v1/rpc/admin_stats',
+    json({
+      days: [],
+      this_week: 0,
+      urgency: {},
+      response_minutes: null,
+      closing_soon: [],
+      flag_reasons: [],
+      animals: [],
+    }),
+  );
+  backend.on('GET', '/rest/v1/flags', tableRows([]));
+  backend.on('GET', '/rest/v1/reports', tableRows([], { count: 0 }));
+}
+
+async function open(url: string) {
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  await settle(100);
+  return view;
+}
+
+const heading = (name: string) => screen.queryByRole('heading', { name });
+const searches = () => backend.requests.filter((request) => request.path === NEARBY_PAGES);
+/** Nothing of a user's branch started: no search, no fix, no permission read or asked. */
+function expectNoUserBranch() {
+  expect(searches()).toHaveLength(0);
+  expect(fakeLocation.current).not.toHaveBeenCalled();
+  expect(fakePermissions.module.readLocationPermission).not.toHaveBeenCalled();
+  expect(fakePermissions.module.askLocationPermission).not.toHaveBeenCalled();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setAppState('active');
+  fakeSecureStore.reset();
+  await AsyncStorage.clear();
+  fakeLocation.reset(HERE);
+  fakePermissions.reset();
+  fakePermissions.set('location', GRANTED);
+  backend.on('PATCH', PROFILES, noContent());
+  backend.on('POST', NEARBY_PAGES, nearbyPage('r1', 'r2'));
+  answerAdminReads();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe.each([
+  ['MapScreen', MAP],
+  ['ListScreen', LIST],
+])('%s', (_name, tab) => {
+  it('gives an administrator only their own screen, with no nearby search or location asked', async () => {
+    await AsyncStorage.setItem(ADMIN_KEY, ADMIN);
+    await saveSession(fakeSession({ id: ADMIN }));
+    role(ADMIN, 'admin');
+    await open(tab.url);
+    expect(heading(tab.admin)).toBeTruthy();
+    expect(heading(tab.gate)).toBeNull();
+    expect(tab.user()).toBe(false);
+    await settle(5000);
+    expectNoUserBranch();
+  });
+
+  it('gives a user the nearby screen behind the gate once location is granted', async () => {
+    await saveSession(fakeSession({ id: USER }));
+    role(USER, 'user');
+    await open(tab.url);
+    expect(tab.user()).toBe(true);
+    expect(heading(tab.admin)).toBeNull();
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('shows a user without the location permission only the gate, and searches nothing', async () => {
+    fakePermissions.set('location', ASKABLE);
+    await saveSession(fakeSession({ id: USER }));
+    role(USER, 'user');
+    await open(tab.url);
+    expect(heading(tab.gate)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Allow location' })).toBeTruthy();
+    expect(tab.user()).toBe(false);
+    expect(heading(tab.admin)).toBeNull();
+    await settle(5000);
+    expect(searches()).toHaveLength(0);
+    expect(fakeLocation.current).not.toHaveBeenCalled();
+    expect(fakePermissions.module.askLocationPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an administrator', 'admin', () => heading(tab.admin) !== null],
+    ['a user', 'user', tab.user],
+  ])(
+    'waits on a new phone for the role check of %s before drawing either branch',
+    async (_who, answer, drawn) => {
+      await saveSession(fakeSession({ id: USER }));
+      const check: DeferredReply = backend.defer('GET', PROFILES);
+      await open(tab.url);
+      await check.requested;
+      expect(screen.getByTestId('role-pending')).toBeTruthy();
+      expect(heading(tab.admin)).toBeNull();
+      expect(heading(tab.gate)).toBeNull();
+      await settle(5000);
+      expectNoUserBranch();
+
+      check.respond(json([{ role: answer }]));
+      await settle(100);
+      expect(screen.queryByTestId('role-pending')).toBeNull();
+      expect(drawn()).toBe(true);
+      expect(searches()).toHaveLength(answer === 'admin' ? 0 : 1);
+    },
+  );
+
+  it('falls back to the user branch when the role check fails on a new phone', async () => {
+    await saveSession(fakeSession({ id: USER }));
+    backend.on('GET', PROFILES, json({ code: 'XX000', message: 'down' }, 500));
+    await open(tab.url);
+    await settle(10000);
+    expect(tab.user()).toBe(true);
+  });
+
+  it('draws the other branch at once when the role changes, dropping what the first held', async () => {
+    // The cached id says administrator; the check says otherwise.
+    await AsyncStorage.setItem(ADMIN_KEY, USER);
+    await saveSession(fakeSession({ id: USER }));
+    const check = backend.defer('GET', PROFILES);
+    await open(tab.url);
+    expect(heading(tab.admin)).toBeTruthy();
+    check.respond(json([{ role: 'user' }]));
+    await settle(100);
+    expect(heading(tab.admin)).toBeNull();
+    expect(tab.user()).toBe(true);
+
+    // Another account, an administrator, signs in.
+    role(ADMIN, 'admin');
+    backend.on('GET', '/auth/v1/user', json(fakeUser({ id: ADMIN })));
+    const next = fakeSession({ id: ADMIN });
+    await act(async () => {
+      await supabase.auth.setSession({
+        access_token: next.access_token,
+        refresh_token: next.refresh_token,
+      });
+    });
+    await settle(100);
+    expect(heading(tab.admin)).toBeTruthy();
+    expect(tab.user()).toBe(false);
+    expect(searches()).toHaveLength(1);
+    // A new screen, not the first administrator's: it reads afresh.
+    const [method, path] = tab.adminRead;
+    const reads = backend.requests.filter((r) => r.method === method && r.path === path);
+    expect(reads).toHaveLength(2);
+  });
+});
