@@ -20,6 +20,7 @@ import {
   json,
   networkFailure,
   tableRows,
+  type HttpReply,
 } from '@test/fakeBackend';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
@@ -305,7 +306,7 @@ describe('the entries', () => {
     await flush();
     act(() => router.back());
     await flush();
-    await slow.requested;
+    const slowRequest = await slow.requested;
     backend.once('GET', PROFILES, radius(25000), RADIUS);
     act(() => router.push('/alerts'));
     await flush();
@@ -313,7 +314,7 @@ describe('the entries', () => {
     await flush();
     expect(entryLabel('Alerts')).toBe('Alerts, Within 25 km');
 
-    slow.respond(radius(10000));
+    slow.respond(radius(10000)(slowRequest) as HttpReply);
     await flush();
     expect(entryLabel('Alerts')).toBe('Alerts, Within 25 km');
 
