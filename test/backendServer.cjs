@@ -299,7 +299,8 @@ function pathMatches(matcher, path) {
   return typeof matcher === 'string' ? matcher === path : matcher.test(path);
 }
 
-module.exports = { BackendServer, startBackendServer, CORS_HEADERS };
+// The request and reply helpers are shared with the stateful local backend (test/local/).
+module.exports = { BackendServer, startBackendServer, CORS_HEADERS, readAll, recordOf, send };
 
 if (require.main === module) {
   const flag = process.argv.indexOf('--port');
