@@ -9,7 +9,9 @@ import { Text } from 'react-native';
 import { SessionProvider } from '@/core/session';
 import { ChatScreen } from '@/inbox/ChatScreen';
 import { ChatsScreen } from '@/inbox/ChatsScreen';
+import { claimRow, messageRow, type ChatFixture } from '@test/chatRows';
 import { fakeSession, json, tableRows, type FakeBackend } from '@test/fakeBackend';
+import { fakeRealtime } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
@@ -65,4 +67,50 @@ export async function openChats(url: string) {
   const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
   await flush();
   return view;
+}
+
+export const REPORTER = 'reporter-1';
+export const RESCUER = 'rescuer-1';
+/** The fake clock's start in the chat tests. */
+export const CHAT_NOW = Date.parse('2025-03-01T08:00:00.000Z');
+export const CHAT: ChatFixture = {
+  claimId: 'c1',
+  reportId: 'r1',
+  reporterId: REPORTER,
+  rescuerId: RESCUER,
+};
+/** A time `minutesAgo` before the clock's start. */
+export const at = (minutesAgo: number) => new Date(CHAT_NOW - minutesAgo * 60000).toISOString();
+export const CHAT_MESSAGES = [
+  messageRow(CHAT, 'm1', REPORTER, 'It is by the gate', at(10)),
+  messageRow(CHAT, 'm2', RESCUER, 'On my way', at(2)),
+];
+
+/** The backend's answers for the chat's read: the claim, its messages, its end and the names. */
+export function answerThread(
+  backend: FakeBackend,
+  fields: Partial<ChatFixture> = {},
+  messages: object[] = CHAT_MESSAGES,
+  end: string | null = null,
+): void {
+  const chat = { ...CHAT, ...fields };
+  backend.on('GET', '/rest/v1/claims', tableRows([claimRow(chat)]));
+  backend.on('GET', '/rest/v1/messages', tableRows(messages));
+  backend.on('POST', '/rest/v1/rpc/chat_end', json(end));
+  const people = { [REPORTER]: 'Rosa Diaz', [RESCUER]: 'Ben Ocampo' };
+  for (const [id, name] of Object.entries(people)) {
+    backend.on('GET', '/rest/v1/profiles', tableRows([{ display_name: name, avatar_url: null }]), {
+      query: { select: 'display_name,avatar_url', id: `eq.${id}` },
+    });
+  }
+}
+
+/** The chat's realtime topic, once the screen has joined it. */
+export async function chatChannelTopic(): Promise<string> {
+  await flush();
+  const topic = fakeRealtime()
+    .joinedTopics()
+    .find((name) => name.startsWith(`chat:${CHAT.claimId}:`));
+  if (!topic) throw new Error('The chat channel is not joined.');
+  return topic;
 }
