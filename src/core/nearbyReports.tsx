@@ -29,6 +29,9 @@ const NearbyReportsContext = createContext<NearbyReportsState>(OUTSIDE);
 
 type Owned = NearbyShown & { owner: string | null };
 
+/** A search asked for before the provider had set up the signed-in user. */
+type Asked = { userId: string; run: (instance: NearbySearches) => Promise<void>; done: () => void };
+
 /** The one list of reports near the phone, shared by the whole app and emptied when the user changes. */
 export function NearbyReportsProvider({ children }: { children: ReactNode }) {
   const userId = useSession().session?.user.id ?? null;
@@ -36,6 +39,17 @@ export function NearbyReportsProvider({ children }: { children: ReactNode }) {
   const [radiusM, setRadiusM] = useState(DEFAULT_RADIUS_M);
   const radius = useRef(DEFAULT_RADIUS_M);
   const searches = useRef<NearbySearches | null>(null);
+  const asked = useRef<Asked[]>([]);
+  const open = useRef(true);
+
+  useEffect(() => {
+    const waiting = asked.current;
+    open.current = true;
+    return () => {
+      open.current = false;
+      for (const request of waiting.splice(0)) request.done();
+    };
+  }, []);
 
   useEffect(() => {
     const instance = new NearbySearches(userId, {
@@ -47,6 +61,11 @@ export function NearbyReportsProvider({ children }: { children: ReactNode }) {
         }),
     });
     searches.current = instance;
+    // Screens drawn in the commit that brought this user ask before this set-up runs.
+    for (const request of asked.current.splice(0)) {
+      if (request.userId === userId) void request.run(instance).then(request.done);
+      else request.done();
+    }
     return () => {
       instance.teardown();
       if (searches.current === instance) searches.current = null;
@@ -54,23 +73,25 @@ export function NearbyReportsProvider({ children }: { children: ReactNode }) {
   }, [userId]);
 
   const actions = useMemo(() => {
-    // Until this user's searches are set up, the old user's are not asked.
-    const mine = () => {
+    // The old user's searches are never asked for the new user. While none are
+    // set up (the set-up effect runs after the screens' own), the search waits for it.
+    const withMine = (run: (instance: NearbySearches) => Promise<void>): Promise<void> => {
       const instance = searches.current;
-      return instance && instance.userId === userId ? instance : null;
+      if (instance) return instance.userId === userId ? run(instance) : DONE;
+      if (userId === null || !open.current) return DONE;
+      return new Promise((done) => asked.current.push({ userId, run, done }));
     };
     return {
-      refresh: () => mine()?.search(radius.current, null) ?? DONE,
+      refresh: () => withMine((instance) => instance.search(radius.current, null)),
       reload: () => {
-        const instance = mine();
-        const place = instance?.heldPlace;
+        const instance = searches.current;
+        const place = instance && instance.userId === userId ? instance.heldPlace : null;
         return instance && place ? instance.search(radius.current, place, true) : DONE;
       },
       setRadius: (next: number) => {
         radius.current = next;
         setRadiusM(next);
-        const instance = mine();
-        return instance ? instance.search(next, instance.heldPlace) : DONE;
+        return withMine((instance) => instance.search(next, instance.heldPlace));
       },
     };
   }, [userId]);
