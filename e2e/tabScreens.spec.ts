@@ -1,0 +1,267 @@
+// The first two tabs on the web build: a notice for users; the dashboard and
+// the report list for administrators, down to closing one report.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { reportRow } from '../test/reportFixtures';
+import { expect, splashGone, test } from './fixtures';
+import { backendRequests, route, signInAs } from './storedSession';
+
+const USER = 'e2e-tabs-user';
+const ADMIN = 'e2e-tabs-admin';
+const HOUR = 3600e3;
+const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+const idOf = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const TOTAL = 45;
+
+/** A report as the administrators' list reads it; the first one is a flagged cat. */
+const listRow = (n: number) => ({
+  id: idOf(n),
+  animal_type: n === 1 ? 'cat' : 'dog',
+  status: n % 3 === 0 ? 'responding' : 'reported',
+  landmark: `Corner ${n}`,
+  created_at: ago((n + 1) * HOUR),
+  updated_at: ago((n + 1) * HOUR),
+  photos: [],
+  no_animal_seen: false,
+  flags: n === 1 ? [{ reason: 'Wrong place' }] : [],
+});
+const rows = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => listRow(from + i));
+
+const OVERVIEW = [
+  { reported: 7, responding: 3, rescued: 12, not_found: 2, closed: 6, new_today: 2, flagged: 1 },
+];
+const PER_DAY = [1, 0, 2, 3, 1, 0, 4, 2, 1, 3, 0, 2, 1, 0];
+const STATS = {
+  days: PER_DAY.map((count, i) => ({
+    day: new Date(Date.now() - (13 - i) * 24 * HOUR).toISOString().slice(0, 10),
+    count,
+  })),
+  this_week: 9,
+  urgency: { critical: 4, needs_help_soon: 4, just_sighted: 2 },
+  response_minutes: 42,
+  closing_soon: [],
+  flag_reasons: [
+    { label: 'Wrong place', count: 2 },
+    { label: 'Something else', count: 1 },
+  ],
+  animals: [
+    { label: 'dog', count: 14 },
+    { label: 'cat', count: 8 },
+    { label: 'other', count: 3 },
+  ],
+};
+
+async function answerDashboard(request: APIRequestContext) {
+  await route(request, {
+    method: 'POST',
+    path: '/rest/v1/rpc/admin_overview',
+    reply: { json: OVERVIEW },
+  });
+  await route(request, {
+    method: 'POST',
+    path: '/rest/v1/rpc/admin_stats',
+    reply: { json: STATS },
+  });
+  await route(request, { method: 'GET', path: '/rest/v1/flags', reply: { json: [] } });
+  // The dashboard's reports with no animal seen, and any list not answered below.
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/reports',
+    reply: { json: [], headers: { 'content-range': '*/0' } },
+  });
+}
+
+/** Two pages of the list, the same for every filter. */
+async function answerList(request: APIRequestContext) {
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/reports',
+    query: { offset: '0' },
+    reply: { json: rows(1, 30), headers: { 'content-range': `0-29/${TOTAL}` } },
+  });
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/reports',
+    query: { offset: '30' },
+    reply: { json: rows(31, TOTAL), headers: { 'content-range': `30-44/${TOTAL}` } },
+  });
+}
+
+/** The report screen's reads for the first row's report. */
+async function answerReport(request: APIRequestContext) {
+  await route(request, {
+    method: 'POST',
+    path: '/rest/v1/rpc/report_by_id',
+    reply: {
+      json: [
+        reportRow({
+          id: idOf(1),
+          animal_type: 'cat',
+          landmark: 'Corner 1',
+          photos: [],
+          distance_m: null,
+          created_at: ago(2 * HOUR),
+        }),
+      ],
+    },
+  });
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/profiles',
+    query: { select: 'display_name,avatar_url,created_at' },
+    reply: { json: [{ display_name: 'Ana Cruz', avatar_url: null, created_at: ago(400 * HOUR) }] },
+  });
+  await route(request, {
+    method: 'HEAD',
+    path: '/rest/v1/reports',
+    reply: { status: 200, headers: { 'content-range': '*/4' } },
+  });
+  await route(request, { method: 'GET', path: '/rest/v1/claims', reply: { json: [] } });
+  await route(request, { method: 'GET', path: '/rest/v1/messages', reply: { json: [] } });
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/flags',
+    query: { report_id: `eq.${idOf(1)}` },
+    reply: { json: [{ reason: 'Wrong place', created_at: ago(HOUR) }] },
+  });
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/reports',
+    query: { select: 'no_animal_seen' },
+    reply: { json: [{ no_animal_seen: false }] },
+  });
+  await route(request, {
+    method: 'POST',
+    path: '/rest/v1/rpc/admin_close_report',
+    reply: { status: 204 },
+  });
+}
+
+/** The list reads made so far, as (status filter, offset). */
+async function listReads(request: APIRequestContext) {
+  return (await backendRequests(request))
+    .filter(
+      (entry) =>
+        entry.method === 'GET' && entry.path === '/rest/v1/reports' && entry.query.offset != null,
+    )
+    .map((entry) => ({ status: entry.query.status ?? null, offset: entry.query.offset }));
+}
+
+/** Light and dark screenshots of what the page shows now. */
+async function shoot(page: Page, name: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+test('a user gets a notice on both tabs, and nothing is read for them', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, USER);
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Map', exact: true })).toBeVisible();
+  await expect(page.getByText('The map works in the phone app.')).toBeVisible();
+  await splashGone(page);
+  await shoot(page, 'user-map');
+
+  await page.getByRole('tab', { name: 'List', exact: true }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByRole('heading', { name: 'Nearby strays' })).toBeVisible();
+  await expect(page.getByText('The list works in the phone app.')).toBeVisible();
+  await shoot(page, 'user-list');
+
+  const asked = await backendRequests(request);
+  const reads = asked.filter((entry) => /^\/rest\/v1\/(rpc\/|reports)/.test(entry.path));
+  expect(reads).toEqual([]);
+});
+
+test('an administrator goes from the dashboard through the report list to closing a report', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60000);
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  });
+  await signInAs(page, request, ADMIN, { role: 'admin' });
+  await answerDashboard(request);
+  await answerList(request);
+  await answerReport(request);
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await splashGone(page);
+  await expect(button(page, /^Waiting: 7\./)).toBeVisible();
+  await expect(button(page, /^On the way: 3\./)).toBeVisible();
+  await expect(button(page, /^Flagged: 1\./)).toBeVisible();
+  await expect(button(page, /^This week: 9\./)).toBeVisible();
+  for (const summary of [
+    '20 in the last 14 days',
+    '60% rescued, of 20 finished',
+    '4 of 10 critical',
+    '42 min',
+    '3 flags, most for "Wrong place"',
+  ]) {
+    await expect(page.getByText(summary, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Animals reported')).toBeVisible();
+  await shoot(page, 'admin-dashboard');
+
+  await button(page, /^Waiting: 7\./).click();
+  await expect(page).toHaveURL(/\/list\?filter=open$/);
+  await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
+  await expect(page.getByText(`${TOTAL} open reports, newest first`)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Open' })).toHaveAttribute('aria-selected', 'true');
+  expect(await listReads(request)).toEqual([{ status: 'in.(reported,responding)', offset: '0' }]);
+  await shoot(page, 'admin-list-open');
+
+  await page.getByRole('tab', { name: 'All' }).click();
+  await expect(page).toHaveURL(/\/list\?filter=all$/);
+  await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, `Show more (${TOTAL - 30} left)`)).toBeVisible();
+  expect((await listReads(request)).slice(1)).toEqual([{ status: null, offset: '0' }]);
+
+  await button(page, `Show more (${TOTAL - 30} left)`).click();
+  await expect(button(page, /^Dog, Waiting, reported/).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Show more/ })).toHaveCount(0);
+  expect((await listReads(request)).slice(2)).toEqual([{ status: null, offset: '30' }]);
+  await expect(page.getByRole('button', { name: /^(Dog|Cat), / })).toHaveCount(TOTAL);
+
+  await button(page, /^Cat, Waiting, 1 flag: Wrong place/).click();
+  await expect(page).toHaveURL(new RegExp(`/report/${idOf(1)}$`));
+  await expect(button(page, 'Close report')).toBeVisible();
+  await button(page, 'Close report').click();
+  await expect(page.getByText('Why are you closing it?')).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Same animal reported twice' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Close this report?')).toBeVisible();
+  await expect(dialog.getByText(/Reason: Same animal reported twice\./)).toBeVisible();
+  await shoot(page, 'admin-close-dialog');
+  await dialog.getByRole('button', { name: 'Close report' }).click();
+
+  await expect
+    .poll(async () =>
+      (await backendRequests(request))
+        .filter((entry) => entry.path === '/rest/v1/rpc/admin_close_report')
+        .map((entry) => (entry as { body?: unknown }).body),
+    )
+    .toEqual([{ p_report_id: idOf(1), p_reason: 'Same animal reported twice' }]);
+  await expect(page.getByText('Report closed').first()).toBeVisible();
+  await shoot(page, 'admin-closed');
+
+  // None of the screens on the way brought the phone's map, camera or labeller.
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(0);
+  const phoneOnly = /maplibre|MLRN|ExpoCamera|expo-camera|ImageLabeling|ml-kit/i;
+  expect(loaded.filter((text) => phoneOnly.test(text))).toEqual([]);
+});
