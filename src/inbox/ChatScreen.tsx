@@ -15,7 +15,7 @@ import { ThemedView } from '@/design/ThemedView';
 import { ChatFoot } from '@/inbox/ChatFoot';
 import { ChatMessages } from '@/inbox/ChatMessages';
 import { ChatParty } from '@/inbox/ChatParty';
-import { animalLabel, shownName } from '@/inbox/chatTexts';
+import { animalWord, shownName } from '@/inbox/chatTexts';
 import { useChatSend } from '@/inbox/useChatSend';
 
 /** One chat: the other party, the messages, how it ended and the composer. */
@@ -76,9 +76,7 @@ export function ChatScreen() {
 
   return (
     <ThemedView style={styles.page}>
-      <Stack.Screen
-        options={{ title: `About the ${animalLabel(thread.animalType).toLowerCase()}` }}
-      />
+      <Stack.Screen options={{ title: `About the ${animalWord(thread.animalType)}` }} />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

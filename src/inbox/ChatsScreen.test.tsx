@@ -79,7 +79,7 @@ it('shows each chat with its name, animal, last message, age or end, and unread 
 
   // An ended chat shows its chip instead of the age, and still its dot.
   const ended = row(
-    'Unread. Ana Cruz, rescuer, about the other. No messages yet, 30 min ago. Chat ended: The animal was not found',
+    'Unread. Ana Cruz, rescuer, about the animal. No messages yet, 30 min ago. Chat ended: The animal was not found',
   );
   expect(within(ended).getByText('Other · No messages yet')).toBeTruthy();
   expect(within(ended).getByText('Not found')).toBeTruthy();

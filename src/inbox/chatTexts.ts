@@ -12,6 +12,12 @@ export function animalLabel(animalType: string | null | undefined): string {
   return labelFor(ANIMAL_TYPES, animalType) || 'Animal';
 }
 
+/** The animal word inside running text: "Other" names no animal, so it reads "animal". */
+export function animalWord(animalType: string | null | undefined): string {
+  const word = animalLabel(animalType).toLowerCase();
+  return word === 'other' ? 'animal' : word;
+}
+
 /** What one row of the chat list shows and says. */
 export function chatRowText(chat: ChatSummary) {
   const name = shownName(chat.otherName);
@@ -25,7 +31,7 @@ export function chatRowText(chat: ChatSummary) {
   const end = chat.ended ? CHAT_ENDS[chat.ended] : null;
   const spoken =
     `${chat.isUnread ? 'Unread. ' : ''}${name}, ${chat.otherIsRescuer ? 'rescuer' : 'reporter'}, ` +
-    `about the ${animal.toLowerCase()}. ${last}` +
+    `about the ${animalWord(chat.animalType)}. ${last}` +
     (age ? `, ${age.toLowerCase()}` : '') +
     (end ? `. Chat ended: ${end.title}` : '');
   return { name, animal, last, age, end, spoken };
