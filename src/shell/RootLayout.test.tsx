@@ -1,3 +1,6 @@
+// The report screen's place map loads the map library with the routes.
+import '@test/fakeMapView';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -66,6 +69,8 @@ async function signedIn(id = 'u1') {
   backend.on('GET', '/rest/v1/claims', tableRows([]));
   backend.on('GET', '/rest/v1/messages', tableRows([]));
   backend.on('POST', '/rest/v1/rpc/chat_end', json(null));
+  // The report screen reads its report: here one that is gone.
+  backend.on('POST', '/rest/v1/rpc/report_by_id', json([]));
 }
 
 beforeEach(async () => {
