@@ -3,6 +3,12 @@
  */
 import type { ConfigT } from 'metro-config';
 
+// The styling layer's bundler plugin loads a native CSS compiler that outlives
+// the test; the cache key does not depend on it.
+jest.mock('uniwind/metro', () => ({
+  withUniwindConfig: (config: unknown) => config,
+}));
+
 const saved = { ...process.env };
 
 afterEach(() => {
