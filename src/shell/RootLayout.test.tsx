@@ -69,6 +69,9 @@ async function signedIn(id = 'u1') {
   backend.on('GET', '/rest/v1/claims', tableRows([]));
   backend.on('GET', '/rest/v1/messages', tableRows([]));
   backend.on('POST', '/rest/v1/rpc/chat_end', json(null));
+  // The notifications list and one notification read their rows; history its reports.
+  backend.on('GET', '/rest/v1/notifications', tableRows([]));
+  backend.on('GET', '/rest/v1/reports', tableRows([]));
   // The report screen reads its report: here one that is gone.
   backend.on('POST', '/rest/v1/rpc/report_by_id', json([]));
 }
@@ -132,7 +135,7 @@ it('mounts no screen of either group while the session is loading', async () => 
 it('falls back to welcome when the user signs out from a signed-in screen', async () => {
   await signedIn();
   const view = await start('/settings');
-  expect(screen.getByText('Settings: this screen is not built yet.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
   expect(backend.lastRequest('PATCH', '/rest/v1/profiles').query).toEqual({ id: 'eq.u1' });
 
   backend.once('POST', '/auth/v1/logout', { status: 204 });
@@ -161,10 +164,10 @@ it.each([
   expect(topHeader()).toEqual({ shown: true, title });
 });
 
-it('shows the history header with an empty title and components with no header', async () => {
+it('shows the history header with the title its screen gives and components with no header', async () => {
   await signedIn();
   await start('/history');
-  expect(topHeader()).toEqual({ shown: true, title: '' });
+  expect(topHeader()).toEqual({ shown: true, title: 'Your reports' });
   screen.unmount();
   await start('/components');
   expect(topHeader().shown).toBe(false);
@@ -173,7 +176,6 @@ it('shows the history header with an empty title and components with no header',
 it.each([
   ['/list', 'Nearby strays'],
   ['/components', 'Components'],
-  ['/history', 'History'],
   ['/list?filter=flagged', 'Nearby strays'],
 ])('%s opens its screen for a signed-in user', async (path, name) => {
   await signedIn();
