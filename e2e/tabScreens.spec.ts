@@ -63,7 +63,21 @@ async function answerDashboard(request: APIRequestContext) {
     path: '/rest/v1/rpc/admin_stats',
     reply: { json: STATS },
   });
-  await route(request, { method: 'GET', path: '/rest/v1/flags', reply: { json: [] } });
+  // The first report of the list, flagged once.
+  const first = listRow(1);
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/flags',
+    reply: {
+      json: [
+        {
+          reason: 'Wrong place',
+          created_at: ago(HOUR),
+          reports: { ...first, flags: undefined, updated_at: undefined },
+        },
+      ],
+    },
+  });
   // The dashboard's reports with no animal seen, and any list not answered below.
   await route(request, {
     method: 'GET',
@@ -215,7 +229,11 @@ test('an administrator goes from the dashboard through the report list to closin
     await expect(page.getByText(summary, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('Animals reported')).toBeVisible();
+  await expect(button(page, /^Cat, Waiting, 1 flag: Wrong place, flagged 1 h ago/)).toBeVisible();
+  // Tall enough for every chart: the dashboard scrolls inside its own view.
+  await page.setViewportSize({ width: 1280, height: 2300 });
   await shoot(page, 'admin-dashboard');
+  await page.setViewportSize({ width: 1280, height: 900 });
 
   await button(page, /^Waiting: 7\./).click();
   await expect(page).toHaveURL(/\/list\?filter=open$/);
