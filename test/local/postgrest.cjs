@@ -1,0 +1,265 @@
+// @ts-check
+'use strict';
+// The local backend's reading of PostgREST queries: the select list with its
+// embedded relations, row filters (also on embedded rows), or=, order and
+// range, over plain in-memory rows. As far as the app's own queries go.
+
+/**
+ * @typedef {Record<string, unknown>} Row
+ * @typedef {{ column: string, negated: boolean, operator: string, value: string } | { or: Condition[], negated: boolean }} Condition
+ * @typedef {{ name: string, inner: boolean, items: SelectItem[] }} Embed
+ * @typedef {string | Embed} SelectItem
+ * @typedef {{ table: string, local: string, foreign: string, many: boolean }} Relation
+ * @typedef {{ select: SelectItem[], filters: Condition[], embedded: Map<string, Condition[]>,
+ *   order: { column: string, ascending: boolean, nullsFirst: boolean }[], offset: number, limit: number | null }} Query
+ */
+
+const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
+const OPERATORS = /^(eq|neq|gt|gte|lt|lte|in|is|like|ilike)$/;
+
+class QueryError extends Error {
+  /** @param {string} message */
+  constructor(message) {
+    super(message);
+    this.code = 'PGRST100';
+  }
+}
+
+/** Splits on commas that stand outside parentheses and double quotes. @param {string} text */
+function splitTop(text) {
+  /** @type {string[]} */
+  const parts = [];
+  let depth = 0;
+  let quoted = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (char === '"') quoted = !quoted;
+    else if (!quoted && char === '(') depth += 1;
+    else if (!quoted && char === ')') depth -= 1;
+    else if (!quoted && depth === 0 && char === ',') {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts.filter((part) => part !== '');
+}
+
+/** `id,reports(status),claims!inner()` as select items. @param {string} text @returns {SelectItem[]} */
+function parseSelect(text) {
+  return splitTop(text.replace(/\s+/g, '')).map((item) => {
+    const open = item.indexOf('(');
+    if (open < 0) return item.replace(/::\w+$/, '');
+    const head = item.slice(0, open);
+    const [name, ...hints] = head.split('!');
+    return { name, inner: hints.includes('inner'), items: parseSelect(item.slice(open + 1, -1)) };
+  });
+}
+
+/** @param {string} value */
+function unquote(value) {
+  return value.length >= 2 && value.startsWith('"') && value.endsWith('"')
+    ? value.slice(1, -1).replace(/\\(.)/g, '$1')
+    : value;
+}
+
+/** `not.in.(a,b)` for `column`. @param {string} column @param {string} text @returns {Condition} */
+function parseCondition(column, text) {
+  let rest = text;
+  let negated = false;
+  if (rest.startsWith('not.')) {
+    negated = true;
+    rest = rest.slice(4);
+  }
+  const dot = rest.indexOf('.');
+  const operator = dot < 0 ? rest : rest.slice(0, dot);
+  if (!OPERATORS.test(operator)) throw new QueryError(`Unknown operator "${operator}"`);
+  return { column, negated, operator, value: rest.slice(dot + 1) };
+}
+
+/** The inside of `or=(a.eq.1,b.is.null)`. @param {string} text @param {boolean} negated @returns {{ or: Condition[], negated: boolean }} */
+function parseOr(text, negated) {
+  const inner = text.replace(/^\(|\)$/g, '');
+  return {
+    negated,
+    or: splitTop(inner).map((part) => {
+      const nested = /^(not\.)?(or|and)(\(.*\))$/.exec(part);
+      if (nested) {
+        const group = parseOr(nested[3], Boolean(nested[1]));
+        return nested[2] === 'or' ? group : { negated: group.negated, or: [andOf(group)] };
+      }
+      const dot = part.indexOf('.');
+      return parseCondition(part.slice(0, dot), part.slice(dot + 1));
+    }),
+  };
+}
+
+/** @param {{ or: Condition[] }} group @returns {Condition} */
+function andOf(group) {
+  // and(a,b) as not(or(not a, not b)).
+  return {
+    negated: true,
+    or: group.or.map((condition) => ({ ...condition, negated: !condition.negated })),
+  };
+}
+
+/** The query of a table request. @param {URLSearchParams} params @returns {Query} */
+function parseQuery(params) {
+  /** @type {Query} */
+  const query = {
+    select: parseSelect(params.get('select') ?? '*'),
+    filters: [],
+    embedded: new Map(),
+    order: [],
+    offset: Number(params.get('offset') ?? 0),
+    limit: params.has('limit') ? Number(params.get('limit')) : null,
+  };
+  for (const part of splitTop(params.get('order') ?? '')) {
+    const [column, ...modifiers] = part.split('.');
+    query.order.push({
+      column,
+      ascending: !modifiers.includes('desc'),
+      nullsFirst:
+        modifiers.includes('nullsfirst') ||
+        (modifiers.includes('desc') && !modifiers.includes('nullslast')),
+    });
+  }
+  params.forEach((value, key) => {
+    if (RESERVED.has(key)) return;
+    const path = key.split('.');
+    const field = path.pop() ?? '';
+    /** @type {Condition} */
+    const condition =
+      field === 'or' || field === 'and'
+        ? field === 'or'
+          ? parseOr(value, false)
+          : andOf(parseOr(value, false))
+        : parseCondition(field, value);
+    if (path.length === 0) query.filters.push(condition);
+    else {
+      const at = path.join('.');
+      query.embedded.set(at, [...(query.embedded.get(at) ?? []), condition]);
+    }
+  });
+  return query;
+}
+
+/** @param {unknown} cell */
+function textOf(cell) {
+  return typeof cell === 'object' && cell !== null ? JSON.stringify(cell) : String(cell);
+}
+
+/** @param {unknown} cell @param {string} value */
+function compare(cell, value) {
+  if (typeof cell === 'number') return cell - Number(value);
+  const text = textOf(cell);
+  return text < value ? -1 : text > value ? 1 : 0;
+}
+
+/** @param {Condition} condition @param {Row} row @returns {boolean} */
+function holds(condition, row) {
+  if ('or' in condition) {
+    const any = condition.or.some((part) => holds(part, row));
+    return condition.negated ? !any : any;
+  }
+  const cell = row[condition.column];
+  const { operator } = condition;
+  const value = unquote(condition.value);
+  let result;
+  if (operator === 'is') {
+    result =
+      value === 'null' ? cell === null || cell === undefined : String(cell) === value.toLowerCase();
+  } else if (cell === null || cell === undefined) {
+    result = false;
+  } else if (operator === 'in') {
+    result = splitTop(condition.value.replace(/^\(|\)$/g, ''))
+      .map(unquote)
+      .includes(textOf(cell));
+  } else if (operator === 'like' || operator === 'ilike') {
+    const pattern = value.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/[*%]/g, '.*');
+    result = new RegExp(`^${pattern}$`, operator === 'ilike' ? 'i' : '').test(textOf(cell));
+  } else {
+    const order = compare(cell, value);
+    result = {
+      eq: order === 0,
+      neq: order !== 0,
+      gt: order > 0,
+      gte: order >= 0,
+      lt: order < 0,
+      lte: order <= 0,
+    }[operator];
+  }
+  return condition.negated ? !result : Boolean(result);
+}
+
+/** @param {Condition[]} conditions @param {Row} row */
+function matchesAll(conditions, row) {
+  return conditions.every((condition) => holds(condition, row));
+}
+
+/** @param {Query['order']} order @returns {(a: Row, b: Row) => number} */
+function comparerOf(order) {
+  return (a, b) => {
+    for (const { column, ascending, nullsFirst } of order) {
+      const left = a[column];
+      const right = b[column];
+      if (left === right) continue;
+      if (left === null || left === undefined) return nullsFirst ? -1 : 1;
+      if (right === null || right === undefined) return nullsFirst ? 1 : -1;
+      const sign = left < right ? -1 : left > right ? 1 : 0;
+      if (sign !== 0) return ascending ? sign : -sign;
+    }
+    return 0;
+  };
+}
+
+/**
+ * Shapes a row by the select list, following relations; null when an inner
+ * embed has nothing, so the row drops out.
+ * @param {Row} row @param {string} table @param {SelectItem[]} items @param {Query} query @param {string} path
+ * @param {(table: string) => Row[]} rowsOf @param {Record<string, Record<string, Relation>>} relations
+ * @returns {Row | null}
+ */
+function shape(row, table, items, query, path, rowsOf, relations) {
+  /** @type {Row} */
+  const shaped = {};
+  for (const item of items) {
+    if (typeof item === 'string') {
+      if (item === '*') Object.assign(shaped, row);
+      else shaped[item] = row[item] ?? null;
+      continue;
+    }
+    const relation = relations[table]?.[item.name];
+    if (!relation) throw new QueryError(`No relation between ${table} and ${item.name}`);
+    const at = path ? `${path}.${item.name}` : item.name;
+    const conditions = query.embedded.get(at) ?? [];
+    const related = rowsOf(relation.table)
+      .filter((other) => other[relation.foreign] === row[relation.local])
+      .filter((other) => matchesAll(conditions, other))
+      .map((other) => shape(other, relation.table, item.items, query, at, rowsOf, relations))
+      .filter((other) => other !== null);
+    if (item.inner && related.length === 0) return null;
+    // An embed with nothing selected only filters.
+    if (item.items.length === 0) continue;
+    shaped[item.name] = relation.many ? related : (related[0] ?? null);
+  }
+  return shaped;
+}
+
+/**
+ * The rows a read answers, shaped, with the count of all that matched.
+ * @param {Row[]} rows @param {string} table @param {Query} query
+ * @param {(table: string) => Row[]} rowsOf @param {Record<string, Record<string, Relation>>} relations
+ */
+function runQuery(rows, table, query, rowsOf, relations) {
+  const matched = rows
+    .filter((row) => matchesAll(query.filters, row))
+    .sort(comparerOf(query.order))
+    .map((row) => shape(row, table, query.select, query, '', rowsOf, relations))
+    .filter((row) => row !== null);
+  const end = query.limit === null ? undefined : query.offset + query.limit;
+  return { rows: matched.slice(query.offset, end), total: matched.length };
+}
+
+module.exports = { QueryError, parseQuery, parseSelect, runQuery, matchesAll, holds };

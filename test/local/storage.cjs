@@ -1,0 +1,171 @@
+// @ts-check
+'use strict';
+// The local backend's photo bucket: seed pictures drawn here as small PNGs
+// (no downloads), uploads kept in memory, and the public object addresses.
+
+const { Buffer } = require('node:buffer');
+const { deflateSync } = require('node:zlib');
+
+const BUCKET = 'report-photos';
+const PUBLIC_PREFIX = `/storage/v1/object/public/${BUCKET}/`;
+const UPLOAD_PREFIX = `/storage/v1/object/${BUCKET}/`;
+
+/** @type {number[]} */
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+/** @param {Buffer} bytes */
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** @param {string} type @param {Buffer} data */
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A picture of `size` pixels a side: a sky-to-ground gradient in two tones
+ * with a round blot of `spot` in the middle, enough to tell photos apart.
+ * @param {[number, number, number]} top @param {[number, number, number]} bottom
+ * @param {[number, number, number]} spot @param {number} [size]
+ */
+function pictureOf(top, bottom, spot, size = 160) {
+  const rows = [];
+  for (let y = 0; y < size; y += 1) {
+    const row = Buffer.alloc(1 + size * 3);
+    const t = y / (size - 1);
+    for (let x = 0; x < size; x += 1) {
+      const dx = x - size / 2;
+      const dy = y - size * 0.58;
+      const inSpot = dx * dx + dy * dy * 1.6 < (size * 0.26) ** 2;
+      const ear =
+        Math.abs(dx) > size * 0.08 &&
+        Math.abs(dx) < size * 0.22 &&
+        dy > -size * 0.36 &&
+        dy < -size * 0.18;
+      const colour =
+        inSpot || ear ? spot : top.map((value, i) => Math.round(value + (bottom[i] - value) * t));
+      row.set(colour, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** @type {Record<string, [[number, number, number], [number, number, number], [number, number, number]]>} */
+const SEED_PICTURES = {
+  'seed/brown-dog.png': [
+    [142, 184, 214],
+    [96, 128, 72],
+    [121, 85, 52],
+  ],
+  'seed/black-dog.png': [
+    [201, 211, 221],
+    [150, 140, 120],
+    [34, 32, 30],
+  ],
+  'seed/orange-cat.png': [
+    [230, 214, 190],
+    [170, 150, 130],
+    [222, 128, 44],
+  ],
+  'seed/gray-cat.png': [
+    [180, 200, 210],
+    [110, 120, 110],
+    [128, 128, 134],
+  ],
+  'seed/white-dog.png': [
+    [120, 170, 220],
+    [80, 110, 60],
+    [240, 238, 230],
+  ],
+  'seed/bird.png': [
+    [170, 210, 240],
+    [120, 160, 200],
+    [90, 70, 40],
+  ],
+};
+
+class PhotoBucket {
+  constructor() {
+    /** @type {Map<string, { bytes: Buffer, type: string }>} */
+    this.objects = new Map();
+    this.reset();
+  }
+
+  reset() {
+    this.objects.clear();
+    for (const [path, [top, bottom, spot]] of Object.entries(SEED_PICTURES)) {
+      this.objects.set(path, { bytes: pictureOf(top, bottom, spot), type: 'image/png' });
+    }
+  }
+
+  /**
+   * Answers a storage request, or undefined when it is none of the bucket's.
+   * @param {{ method: string, path: string, body: unknown, headers: Record<string, string> }} request
+   * @param {{ id: string } | null} caller
+   * @returns {{ status?: number, headers?: Record<string, string>, json?: unknown, bytes?: Uint8Array } | undefined}
+   */
+  handle(request, caller) {
+    const { method, path } = request;
+    if ((method === 'GET' || method === 'HEAD') && path.startsWith(PUBLIC_PREFIX)) {
+      const object = this.objects.get(decodeURIComponent(path.slice(PUBLIC_PREFIX.length)));
+      if (!object)
+        return {
+          status: 400,
+          json: { statusCode: '404', error: 'not_found', message: 'Object not found' },
+        };
+      return {
+        headers: { 'content-type': object.type, 'cache-control': 'max-age=3600' },
+        bytes: object.bytes,
+      };
+    }
+    if ((method === 'POST' || method === 'PUT') && path.startsWith(UPLOAD_PREFIX)) {
+      const key = decodeURIComponent(path.slice(UPLOAD_PREFIX.length));
+      // A reporter writes under their own folder only.
+      if (!caller || !key.startsWith(`${caller.id}/`)) {
+        return {
+          status: 403,
+          json: {
+            statusCode: '403',
+            error: 'Unauthorized',
+            message: 'new row violates row-level security policy',
+          },
+        };
+      }
+      const body = request.body;
+      const bytes =
+        body instanceof Uint8Array ? Buffer.from(body) : Buffer.from(String(body ?? ''));
+      this.objects.set(key, { bytes, type: request.headers['content-type'] ?? 'image/jpeg' });
+      return { json: { Id: key, Key: `${BUCKET}/${key}` } };
+    }
+    return undefined;
+  }
+}
+
+/** The public address of an object under a backend's address. @param {string} base @param {string} path */
+function publicUrl(base, path) {
+  return `${base}${PUBLIC_PREFIX}${path}`;
+}
+
+module.exports = { PhotoBucket, publicUrl, pictureOf, SEED_PICTURES };

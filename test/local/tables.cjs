@@ -1,0 +1,259 @@
+// @ts-check
+'use strict';
+// The local backend's tables: rows in memory, the relations the app embeds,
+// and the REST interface over them (reads, counts, inserts, updates), with the
+// few row rules the app leans on. Every write is announced on realtime.
+
+const { randomUUID } = require('node:crypto');
+
+const { QueryError, parseQuery, runQuery } = require('./postgrest.cjs');
+
+/**
+ * @typedef {import('./postgrest.cjs').Row} Row
+ * @typedef {import('./postgrest.cjs').Relation} Relation
+ * @typedef {{ type: 'INSERT' | 'UPDATE' | 'DELETE', table: string, new?: Row, old?: Row }} Change
+ * @typedef {{ status?: number, headers?: Record<string, string>, json?: unknown }} Reply
+ * @typedef {{ id: string, role: string } | null} Caller
+ */
+
+const TABLES = ['reports', 'profiles', 'claims', 'messages', 'notifications', 'flags'];
+
+/** @type {Record<string, Record<string, Relation>>} */
+const RELATIONS = {
+  reports: {
+    claims: { table: 'claims', local: 'id', foreign: 'report_id', many: true },
+    flags: { table: 'flags', local: 'id', foreign: 'report_id', many: true },
+    messages: { table: 'messages', local: 'id', foreign: 'report_id', many: true },
+    notifications: { table: 'notifications', local: 'id', foreign: 'report_id', many: true },
+    profiles: { table: 'profiles', local: 'reporter_id', foreign: 'id', many: false },
+  },
+  claims: {
+    reports: { table: 'reports', local: 'report_id', foreign: 'id', many: false },
+    messages: { table: 'messages', local: 'id', foreign: 'claim_id', many: true },
+    profiles: { table: 'profiles', local: 'rescuer_id', foreign: 'id', many: false },
+  },
+  notifications: { reports: { table: 'reports', local: 'report_id', foreign: 'id', many: false } },
+  flags: { reports: { table: 'reports', local: 'report_id', foreign: 'id', many: false } },
+  messages: {
+    reports: { table: 'reports', local: 'report_id', foreign: 'id', many: false },
+    claims: { table: 'claims', local: 'claim_id', foreign: 'id', many: false },
+  },
+};
+
+/** @param {string} code @param {string} message @param {number} status @returns {Reply} */
+function failure(code, message, status = 400) {
+  return { status, json: { code, message, details: null, hint: null } };
+}
+
+class Tables {
+  /** @param {(change: Change) => void} announce */
+  constructor(announce) {
+    this.announce = announce;
+    /** @type {Record<string, Row[]>} */
+    this.rows = {};
+    this.clear();
+  }
+
+  clear() {
+    for (const table of TABLES) this.rows[table] = [];
+  }
+
+  /** @param {string} table */
+  all(table) {
+    const rows = this.rows[table];
+    if (!rows) throw new Error(`No table ${table}`);
+    return rows;
+  }
+
+  /** @param {string} table @param {(row: Row) => boolean} test */
+  find(table, test) {
+    return this.all(table).find(test);
+  }
+
+  /** Adds a row with its id and creation time filled in, and announces it. @param {string} table @param {Row} row */
+  insert(table, row) {
+    const now = new Date().toISOString();
+    /** @type {Row} */
+    const stored = { id: randomUUID(), created_at: now, ...row };
+    if (table === 'reports' || table === 'profiles') stored.updated_at ??= stored.created_at;
+    this.all(table).push(stored);
+    this.announce({ type: 'INSERT', table, new: { ...stored } });
+    return stored;
+  }
+
+  /** Changes one row in place and announces it. @param {string} table @param {Row} row @param {Row} fields */
+  update(table, row, fields) {
+    const old = { ...row };
+    Object.assign(row, fields);
+    if (table === 'reports' && !('updated_at' in fields)) row.updated_at = new Date().toISOString();
+    this.announce({ type: 'UPDATE', table, old, new: { ...row } });
+    return row;
+  }
+
+  /** The rows a caller may see of a table. @param {string} table @param {Caller} caller */
+  visible(table, caller) {
+    const rows = this.all(table);
+    // Notifications belong to their user alone; an administrator reads the rest.
+    if (table === 'notifications') return rows.filter((row) => row.user_id === caller?.id);
+    return rows;
+  }
+
+  /**
+   * Answers one REST request to /rest/v1/{table}.
+   * @param {{ method: string, table: string, params: URLSearchParams, headers: Record<string, string>, body: unknown }} request
+   * @param {Caller} caller @returns {Reply}
+   */
+  handle({ method, table, params, headers, body }, caller) {
+    if (!TABLES.includes(table)) {
+      return failure('42P01', `relation "public.${table}" does not exist`, 404);
+    }
+    const prefer = headers.prefer ?? '';
+    try {
+      if (method === 'GET' || method === 'HEAD') return this.read(table, params, headers, caller);
+      if (method === 'POST') return this.insertAll(table, body, params, prefer, caller);
+      if (method === 'PATCH') return this.updateAll(table, body, params, prefer, caller);
+    } catch (error) {
+      if (error instanceof QueryError) return failure(error.code, error.message);
+      throw error;
+    }
+    return failure('PGRST105', `${method} is not supported here`, 405);
+  }
+
+  /** @param {string} table @param {URLSearchParams} params @param {Record<string, string>} headers @param {Caller} caller @returns {Reply} */
+  read(table, params, headers, caller) {
+    const query = parseQuery(params);
+    const { rows, total } = runQuery(
+      this.visible(table, caller),
+      table,
+      query,
+      (other) => this.visible(other, caller),
+      RELATIONS,
+    );
+    const counted = /count=(exact|planned|estimated)/.test(headers.prefer ?? '');
+    const range = rows.length > 0 ? `${query.offset}-${query.offset + rows.length - 1}` : '*';
+    const replyHeaders = { 'content-range': `${range}/${counted ? total : '*'}` };
+    if ((headers.accept ?? '').includes('application/vnd.pgrst.object+json')) {
+      if (rows.length !== 1) {
+        return failure('PGRST116', 'JSON object requested, multiple (or no) rows returned', 406);
+      }
+      return { headers: replyHeaders, json: rows[0] };
+    }
+    return { headers: replyHeaders, json: rows };
+  }
+
+  /** @param {string} table @param {unknown} body @param {URLSearchParams} params @param {string} prefer @param {Caller} caller @returns {Reply} */
+  insertAll(table, body, params, prefer, caller) {
+    if (!caller)
+      return failure(
+        '42501',
+        `new row violates row-level security policy for table "${table}"`,
+        401,
+      );
+    const given = /** @type {Row[]} */ (Array.isArray(body) ? body : [body]);
+    for (const row of given) {
+      const refusal = this.insertRefusal(table, row, caller);
+      if (refusal) return refusal;
+    }
+    const stored = given.map((row) => this.insert(table, row));
+    if (!prefer.includes('return=representation')) return { status: 201 };
+    const query = parseQuery(params);
+    const rows = runQuery(
+      stored,
+      table,
+      query,
+      (other) => this.visible(other, caller),
+      RELATIONS,
+    ).rows;
+    return { status: 201, json: rows };
+  }
+
+  /** @param {string} table @param {Row} row @param {NonNullable<Caller>} caller @returns {Reply | null} */
+  insertRefusal(table, row, caller) {
+    if (table === 'flags') {
+      if (row.flagged_by !== caller.id) return failure('42501', 'flags are written by their user');
+      const twice = this.find(
+        'flags',
+        (flag) => flag.report_id === row.report_id && flag.flagged_by === row.flagged_by,
+      );
+      if (twice) {
+        return failure(
+          '23505',
+          'duplicate key value violates unique constraint "flags_report_id_flagged_by_key"',
+          409,
+        );
+      }
+    }
+    if (table === 'reports') {
+      if (row.reporter_id !== caller.id)
+        return failure('42501', 'reports are sent by their reporter');
+      if (this.find('reports', (report) => report.id === row.id)) {
+        return failure(
+          '23505',
+          'duplicate key value violates unique constraint "reports_pkey"',
+          409,
+        );
+      }
+      Object.assign(row, { status: 'reported', close_reason: null, ...placeOf(row.location) });
+    }
+    if (
+      table === 'notifications' ||
+      table === 'claims' ||
+      table === 'messages' ||
+      table === 'profiles'
+    ) {
+      return failure('42501', `new row violates row-level security policy for table "${table}"`);
+    }
+    return null;
+  }
+
+  /** @param {string} table @param {unknown} body @param {URLSearchParams} params @param {string} prefer @param {Caller} caller @returns {Reply} */
+  updateAll(table, body, params, prefer, caller) {
+    const fields = /** @type {Row} */ (body ?? {});
+    const query = parseQuery(params);
+    const allowed = updatableBy(table, caller);
+    const targets = runQuery(
+      this.visible(table, caller),
+      table,
+      { ...query, select: ['*'] },
+      () => [],
+      RELATIONS,
+    )
+      .rows.map((shaped) => this.find(table, (row) => row.id === shaped.id))
+      .filter((row) => row !== undefined && allowed(row));
+    const columns = Object.keys(fields);
+    const writable = WRITABLE[table] ?? [];
+    if (columns.some((column) => !writable.includes(column))) {
+      return failure('42501', `permission denied for some column of table ${table}`, 403);
+    }
+    const changed = targets.map((row) => ({
+      ...this.update(table, /** @type {Row} */ (row), fields),
+    }));
+    if (!prefer.includes('return=representation')) return { status: 204 };
+    return {
+      json: runQuery(changed, table, query, (other) => this.visible(other, caller), RELATIONS).rows,
+    };
+  }
+}
+
+// What a signed-in user may change of a row; the server's functions change the rest.
+/** @type {Record<string, string[]>} */
+const WRITABLE = {
+  notifications: ['read_at'],
+  profiles: ['push_token', 'last_location', 'notification_radius_m', 'display_name', 'avatar_url'],
+};
+
+/** @param {string} table @param {Caller} caller @returns {(row: Row) => boolean} */
+function updatableBy(table, caller) {
+  if (!caller) return () => false;
+  if (table === 'notifications') return (row) => row.user_id === caller.id;
+  if (table === 'profiles') return (row) => row.id === caller.id;
+  return () => false;
+}
+
+/** Latitude and longitude of a place text `SRID=4326;POINT(lng lat)`. @param {unknown} location */
+function placeOf(location) {
+  const match = /POINT\(\s*(-?[\d.]+)\s+(-?[\d.]+)\s*\)/.exec(String(location ?? ''));
+  return match ? { longitude: Number(match[1]), latitude: Number(match[2]) } : {};
+}
+
+module.exports = { Tables, RELATIONS, TABLES, failure };
