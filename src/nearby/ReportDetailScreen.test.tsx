@@ -2,6 +2,7 @@
 import '@test/fakeMapView';
 import '@test/kit';
 
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { settle } from '@test/clock';
@@ -133,6 +134,20 @@ describe('finding the report', () => {
     await settle();
     first.respond(rpcResult([reportRow({ animal_type: 'dog' })]));
     await settle();
+    expect(screen.getByRole('heading', { name: 'Cat' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Dog' })).toBeNull();
+  });
+
+  it('drops the answer for an id the screen no longer shows', async () => {
+    const first = backend.defer('POST', BY_ID);
+    await openReport(REPORT_ID);
+    await first.requested;
+    backend.on('POST', BY_ID, rpcResult([reportRow({ id: OTHER_REPORT_ID, animal_type: 'cat' })]));
+    act(() => router.setParams({ id: OTHER_REPORT_ID }));
+    await settle();
+    first.respond(rpcResult([reportRow({ animal_type: 'dog' })]));
+    await settle();
+    expect(backend.lastRequest('POST', BY_ID).body).toMatchObject({ p_id: OTHER_REPORT_ID });
     expect(screen.getByRole('heading', { name: 'Cat' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Dog' })).toBeNull();
   });
