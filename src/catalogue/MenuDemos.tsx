@@ -1,4 +1,4 @@
-import { Button, Menu, SubMenu, type MenuKey } from 'heroui-native';
+import { Button, Menu, SubMenu, Typography, type MenuKey } from 'heroui-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -45,7 +45,10 @@ function SampleItems({ inSheet }: { inSheet: boolean }) {
       ) : (
         <SubMenu>
           <SubMenu.Trigger textValue="More">
-            <Menu.ItemTitle style={styles.text}>More (SubMenu)</Menu.ItemTitle>
+            {/* A submenu trigger is no menu item: the item's title part refuses it. */}
+            <Typography weight="medium" style={styles.text}>
+              More (SubMenu)
+            </Typography>
             <SubMenu.TriggerIndicator />
           </SubMenu.Trigger>
           <SubMenu.Content>

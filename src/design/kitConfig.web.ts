@@ -1,6 +1,9 @@
 import { FadeInDown, FadeInUp } from 'react-native-reanimated';
 
 import type { KitConfig } from '@/design/kitConfig';
+import { registerMixedColorVariables } from '@/design/webColorVariables';
+
+registerMixedColorVariables();
 
 // The kit's own toast entrance starts from set values; on the web the animation
 // library then pins the toast at a measured offset that counts the edge margin
