@@ -14,7 +14,7 @@ import { REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { storingReportBackend } from '@test/reportBackend';
-import { REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
+import { OTHER_REPORT_ID, REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
 import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
@@ -132,7 +132,7 @@ it('goes on to the gate when the kept report cannot be read', async () => {
   expect(showsUnsent()).toBe(false);
 });
 
-it('loads again for a new user, keeping what it showed until that answer comes', async () => {
+it('loads again for a new user, showing neither report until that answer comes', async () => {
   await keep(FIRST);
   await signIn(backend, FIRST);
   await draw();
@@ -140,11 +140,55 @@ it('loads again for a new user, keeping what it showed until that answer comes',
 
   const release = holdNextKeptRead();
   await switchTo(SECOND);
-  expect(showsUnsent()).toBe(true);
+  expect(showsUnsent()).toBe(false);
+  expect(showsGate()).toBe(false);
 
   await release();
   expect(showsUnsent()).toBe(false);
   expect(showsGate()).toBe(true);
+});
+
+it('offers and sends only the new user’s own kept report after a switch', async () => {
+  const store = storingReportBackend(backend);
+  await keep(FIRST);
+  await keep(SECOND, { id: OTHER_REPORT_ID });
+  await signIn(backend, FIRST);
+  await draw();
+  expect(screen.getByRole('button', { name: 'Send again' })).toBeTruthy();
+
+  const release = holdNextKeptRead();
+  await switchTo(SECOND);
+  expect(screen.queryByRole('button', { name: 'Send again' })).toBeNull();
+  await release();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
+  await settle();
+
+  expect([...store.rows.keys()]).toEqual([OTHER_REPORT_ID]);
+  expect(store.rows.get(OTHER_REPORT_ID)).toMatchObject({ reporter_id: SECOND });
+  expect((await loadUnsentReport(FIRST))?.id).toBe(REPORT_ID);
+});
+
+it('keeps the new user’s report on show when the earlier user’s discard ends after the switch', async () => {
+  const store = storingReportBackend(backend);
+  await keep(FIRST);
+  await keep(SECOND, { id: OTHER_REPORT_ID });
+  await signIn(backend, FIRST);
+  await draw();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Discard' })));
+  const release = holdNextKeptRead();
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+  });
+  await settle();
+
+  await switchTo(SECOND);
+  expect(showsUnsent()).toBe(true);
+  await release();
+
+  expect(showsUnsent()).toBe(true);
+  expect(await loadUnsentReport(FIRST)).toBeNull();
+  expect(store.released).toEqual([REPORT_ID]);
+  expect((await loadUnsentReport(SECOND))?.id).toBe(OTHER_REPORT_ID);
 });
 
 it('drops a late answer given for the earlier user', async () => {
