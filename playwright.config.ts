@@ -6,6 +6,8 @@ export { BACKEND_PORT, WEB_PORT };
 
 export default defineConfig({
   testDir: './e2e',
+  // The journeys run against the local backend (playwright.journeys.config.ts).
+  testIgnore: ['journeys/**'],
   timeout: 30000,
   retries: 0,
   workers: 1,
