@@ -40,15 +40,15 @@ async function pressBack() {
 it('goes back one screen when there is one', async () => {
   renderRouter(ROUTES, { initialUrl: '/settings', wrapper: Providers });
   await act(async () => router.push('/components'));
-  expect(screen).toHavePathname('/components');
+  expect(screen.getPathname()).toBe('/components');
   await pressBack();
-  expect(screen).toHavePathname('/settings');
+  expect(screen.getPathname()).toBe('/settings');
 });
 
 it('leads to the start when opened straight by its path', async () => {
   renderRouter(ROUTES, { initialUrl: '/components', wrapper: Providers });
   expect(screen.getByText('Components')).toBeTruthy();
   await pressBack();
-  expect(screen).toHavePathname('/');
+  expect(screen.getPathname()).toBe('/');
   expect(screen.getByText('Start')).toBeTruthy();
 });
