@@ -1,5 +1,8 @@
 // The sign-in's return link reaches the router as well as the sign-in; the
 // router must leave it to the sign-in. `+native-intent` is the router's hook.
+// The map tab's map view loads with the routes.
+import '@test/fakeMapView';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter } from 'expo-router/testing-library';
 
@@ -14,6 +17,11 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 import '@test/fakeAudio';
 
+// The map tab's location gate reads the permission through the phone's module.
+jest.mock(
+  '@/core/devicePermissions',
+  () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
+);
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
 jest.mock(
   '@/core/authBrowser',
