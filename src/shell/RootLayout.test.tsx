@@ -31,6 +31,12 @@ jest.mock('@/nearby/MapScreen', () => {
   };
 });
 
+// The list tab's location gate reads the permission through the phone's module.
+jest.mock(
+  '@/core/devicePermissions',
+  () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
+);
+
 jest.mock(
   '@/core/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
@@ -173,16 +179,25 @@ it('shows the history header with the title its screen gives and components with
   expect(topHeader().shown).toBe(false);
 });
 
-it.each([
-  ['/list', 'Nearby strays'],
-  ['/components', 'Components'],
-  ['/list?filter=flagged', 'Nearby strays'],
-])('%s opens its screen for a signed-in user', async (path, name) => {
-  await signedIn();
-  const view = await start(path);
-  expect(view.getPathname()).toBe(path.split('?')[0]);
-  expect(screen.getByText(`${name}: this screen is not built yet.`)).toBeTruthy();
-});
+it.each([['/components', 'Components']])(
+  '%s opens its screen for a signed-in user',
+  async (path, name) => {
+    await signedIn();
+    const view = await start(path);
+    expect(view.getPathname()).toBe(path.split('?')[0]);
+    expect(screen.getByText(`${name}: this screen is not built yet.`)).toBeTruthy();
+  },
+);
+
+it.each(['/list', '/list?filter=flagged'])(
+  '%s opens the list tab, behind its location gate, for a signed-in user',
+  async (path) => {
+    await signedIn();
+    const view = await start(path);
+    expect(view.getPathname()).toBe('/list');
+    expect(screen.getByRole('heading', { name: 'Nearby strays' })).toBeTruthy();
+  },
+);
 
 it('/chats opens the chats tab for a signed-in user', async () => {
   await signedIn();
