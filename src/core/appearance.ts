@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Uniwind } from 'uniwind';
 
+import { chooseColorScheme } from '@/core/chosenColorScheme';
 import { plainStore } from '@/core/plainStore';
 
 export type Appearance = 'light' | 'dark' | 'system';
@@ -14,6 +15,9 @@ const listeners = new Set<() => void>();
 
 function apply(appearance: Appearance): void {
   current = appearance;
+  // First: on the web the styling layer reads the colour scheme back when the
+  // choice is "system", and must then get the browser's own.
+  chooseColorScheme(appearance);
   // Uniwind's switch also sets React Native's colour scheme on the phone, so the
   // UI kit, the themed views and the navigation theme all follow this one call.
   Uniwind.setTheme(appearance);
