@@ -5,6 +5,12 @@ import { SEEDED, USERS } from '@test/local/seed.cjs';
 import { call, clientFor, installNodeCrypto, signInWithChooser } from '@test/localHttp';
 
 installNodeCrypto();
+// Each realtime disconnect leaves a 10 s timer of the client's own running after it
+// is done; on a clock of Jest's, moving with real time, none outlives the file.
+jest.useFakeTimers({
+  advanceTimers: true,
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+});
 
 let backend: LocalBackend;
 const clients: SupabaseClient[] = [];
