@@ -5,12 +5,12 @@ import { signInAs } from './storedSession';
 
 const USER = 'e2e-catalogue-user';
 
-// Each category and a demo heading it draws.
+// Each category and its last demo's heading.
 const CATEGORIES = [
   ['Buttons', 'PressableFeedback'],
   ['Forms', 'InputOTP'],
   ['Controls', 'TagGroup'],
-  ['Data Display', 'ListGroup'],
+  ['Data Display', 'Separator'],
   ['Feedback', 'SkeletonGroup'],
   ['Overlays', 'Menu / SubMenu'],
   ['Layout', 'ThemeBackground'],
@@ -28,6 +28,15 @@ async function choose(page: Page, category: string) {
   await page.getByRole('button', { name: category, exact: true }).click();
 }
 
+/** The one drawn copy of a text (closed overlays keep theirs in the page, hidden). */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** A tap on the overlay, away from any floating content. */
+async function tapOutside(page: Page) {
+  await page.mouse.click(5, 5);
+}
+
 async function shot(page: Page, name: string) {
   // Let entrances settle before the picture.
   await page.waitForTimeout(600);
@@ -39,51 +48,59 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
     request,
   }) => {
+    // A long walk through every category and overlay.
+    test.setTimeout(120000);
     await page.emulateMedia({ colorScheme });
     await signInAs(page, request, USER);
     await openCatalogue(page);
 
     for (const [category, heading] of CATEGORIES) {
       await choose(page, category);
-      await expect(page.getByText(heading, { exact: true })).toBeVisible();
       await shot(page, `catalogue-${slug(category)}-${colorScheme}`);
+      const last = page.getByText(heading, { exact: true });
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      await shot(page, `catalogue-${slug(category)}-end-${colorScheme}`);
     }
 
     await choose(page, 'Overlays');
     await page.getByRole('button', { name: 'Blur and dim' }).first().click();
-    await expect(page.getByText('Dialog', { exact: true })).toBeVisible();
+    await expect(shown(page, 'Shared blur and dim backdrop.')).toBeVisible();
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(1);
     await shot(page, `catalogue-dialog-${colorScheme}`);
-    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Blur and dim' }).nth(1).click();
-    await expect(page.getByText('Bottom sheet', { exact: true })).toBeVisible();
+    await expect(shown(page, 'Bottom sheet')).toBeVisible();
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(1);
     await shot(page, `catalogue-bottom-sheet-${colorScheme}`);
-    await page.keyboard.press('Escape');
+    await tapOutside(page);
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'bottom', exact: true }).first().click();
-    await expect(page.getByText('Placement: bottom')).toBeVisible();
+    await expect(shown(page, 'Placement: bottom')).toBeVisible();
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(0);
     await shot(page, `catalogue-popover-${colorScheme}`);
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('Placement: bottom')).toHaveCount(0);
+    await tapOutside(page);
+    await expect(shown(page, 'Placement: bottom')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'popover', exact: true }).click();
-    await expect(page.getByText('View Profile')).toBeVisible();
+    // Only the floating menu holds the submenu.
+    await expect(shown(page, 'More (SubMenu)')).toBeVisible();
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(0);
+    await shown(page, 'More (SubMenu)').click();
+    await expect(shown(page, 'Settings')).toBeVisible();
     await shot(page, `catalogue-menu-${colorScheme}`);
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('View Profile')).toHaveCount(0);
+    await tapOutside(page);
+    await expect(shown(page, 'More (SubMenu)')).toHaveCount(0);
 
     await choose(page, 'Controls');
     await page.getByText('Choose an option').nth(1).click();
-    await expect(page.getByText('Option 2', { exact: true }).last()).toBeVisible();
+    await expect(shown(page, 'Option 2')).toBeVisible();
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(1);
     await shot(page, `catalogue-select-sheet-${colorScheme}`);
-    await page.keyboard.press('Escape');
+    await tapOutside(page);
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(0);
 
     await choose(page, 'Feedback');
@@ -95,6 +112,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       .first();
     await expect(toast).toBeVisible();
     await shot(page, `catalogue-toast-${colorScheme}`);
+
+    await page.getByRole('button', { name: 'With action', exact: true }).click();
+    const actionToast = page
+      .getByRole('status')
+      .filter({ hasText: 'With action' })
+      .filter({ visible: true });
+    // The kit keeps a see-through copy of each toast to measure it.
+    await expect(actionToast.first()).toBeVisible();
+    await actionToast.first().getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(actionToast).toHaveCount(0);
   });
 }
 

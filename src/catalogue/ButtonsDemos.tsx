@@ -52,8 +52,8 @@ export function ButtonsDemos() {
       </Demo>
       <Demo name="CloseButton">
         <Group label="default / isDisabled">
-          <CloseButton />
-          <CloseButton isDisabled />
+          <CloseButton accessibilityLabel="Close" />
+          <CloseButton isDisabled accessibilityLabel="Close" />
         </Group>
       </Demo>
       <Demo name="PressableFeedback">

@@ -38,17 +38,17 @@ async function pressBack() {
 }
 
 it('goes back one screen when there is one', async () => {
-  renderRouter(ROUTES, { initialUrl: '/settings', wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: '/settings', wrapper: Providers });
   await act(async () => router.push('/components'));
-  expect(screen.getPathname()).toBe('/components');
+  expect(view.getPathname()).toBe('/components');
   await pressBack();
-  expect(screen.getPathname()).toBe('/settings');
+  expect(view.getPathname()).toBe('/settings');
 });
 
 it('leads to the start when opened straight by its path', async () => {
-  renderRouter(ROUTES, { initialUrl: '/components', wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: '/components', wrapper: Providers });
   expect(screen.getByText('Components')).toBeTruthy();
   await pressBack();
-  expect(screen.getPathname()).toBe('/');
+  expect(view.getPathname()).toBe('/');
   expect(screen.getByText('Start')).toBeTruthy();
 });

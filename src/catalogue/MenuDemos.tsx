@@ -70,7 +70,7 @@ function PresentedMenu({ presentation }: { presentation: 'popover' | 'bottom-she
         {presentation === 'popover' ? (
           <>
             <Menu.Overlay />
-            <Menu.Content presentation="popover" width={220}>
+            <Menu.Content presentation="popover" width={240}>
               <SampleItems inSheet={false} />
             </Menu.Content>
           </>

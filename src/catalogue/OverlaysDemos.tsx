@@ -1,4 +1,5 @@
 import { BottomSheet, Button, Dialog, Popover } from 'heroui-native';
+import { StyleSheet } from 'react-native';
 
 import { MenuDemos } from '@/catalogue/MenuDemos';
 import { Demo, Group, SIDES, type Side } from '@/catalogue/showcaseParts';
@@ -38,7 +39,7 @@ export function OverlaysDemos() {
             <Dialog.Portal>
               <AppDialogOverlay />
               <Dialog.Content>
-                <Dialog.Close />
+                <Dialog.Close accessibilityLabel="Close" style={styles.close} />
                 <Dialog.Title>Dialog</Dialog.Title>
                 <Dialog.Description>{BACKDROP_TEXT}</Dialog.Description>
               </Dialog.Content>
@@ -55,7 +56,7 @@ export function OverlaysDemos() {
             <BottomSheet.Portal>
               <DrawerBottomSheetOverlay />
               <BottomSheet.Content>
-                <BottomSheet.Close />
+                <BottomSheet.Close accessibilityLabel="Close" style={styles.close} />
                 <BottomSheet.Title>Bottom sheet</BottomSheet.Title>
                 <BottomSheet.Description>{BACKDROP_TEXT}</BottomSheet.Description>
               </BottomSheet.Content>
@@ -77,7 +78,7 @@ export function OverlaysDemos() {
             <Popover.Portal>
               <DrawerPopoverOverlay />
               <Popover.Content presentation="bottom-sheet">
-                <Popover.Close />
+                <Popover.Close accessibilityLabel="Close" style={styles.close} />
                 <Popover.Title>Popover</Popover.Title>
                 <Popover.Description>Presented as bottom sheet.</Popover.Description>
               </Popover.Content>
@@ -89,3 +90,6 @@ export function OverlaysDemos() {
     </>
   );
 }
+
+// The close button keeps its own size at the end of the row, as on the phone.
+const styles = StyleSheet.create({ close: { alignSelf: 'flex-end' } });
