@@ -8,6 +8,7 @@
 const { Buffer } = require('node:buffer');
 const { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } = require('node:crypto');
 
+const { userJson } = require('./authUser.cjs');
 const { chooserPage } = require('./chooserPage.cjs');
 
 /**
@@ -109,7 +110,7 @@ class AuthService {
     if (method === 'POST' && path === '/auth/v1/signup') return this.signUpAnonymously(given);
     if (method === 'GET' && path === '/auth/v1/user') {
       const user = this.userOf(headers);
-      return user ? { json: this.userJson(user) } : authError(401, 'bad_jwt', 'Invalid JWT');
+      return user ? { json: userJson(user) } : authError(401, 'bad_jwt', 'Invalid JWT');
     }
     if (method === 'POST' && path === '/auth/v1/logout') {
       const user = this.userOf(headers);
@@ -268,47 +269,7 @@ class AuthService {
       expires_in: TOKEN_SECONDS,
       expires_at: now + TOKEN_SECONDS,
       refresh_token: refreshToken,
-      user: this.userJson(user),
-    };
-  }
-
-  /** The user as the auth service gives it. @param {AuthUser} user */
-  userJson(user) {
-    const metadata = user.isAnonymous
-      ? (user.metadata ?? { full_name: user.name })
-      : {
-          full_name: user.name,
-          name: user.name,
-          email: user.email,
-          avatar_url: user.avatarUrl,
-          sub: `google-${user.id}`,
-        };
-    return {
-      id: user.id,
-      aud: 'authenticated',
-      role: 'authenticated',
-      email: user.email ?? '',
-      phone: '',
-      app_metadata: user.isAnonymous ? {} : { provider: 'google', providers: ['google'] },
-      user_metadata: metadata,
-      identities: user.isAnonymous
-        ? []
-        : [
-            {
-              id: `google-${user.id}`,
-              identity_id: `identity-${user.id}`,
-              user_id: user.id,
-              provider: 'google',
-              identity_data: metadata,
-              created_at: user.createdAt,
-              last_sign_in_at: user.createdAt,
-              updated_at: user.createdAt,
-            },
-          ],
-      is_anonymous: user.isAnonymous,
-      created_at: user.createdAt,
-      updated_at: user.createdAt,
-      last_sign_in_at: new Date().toISOString(),
+      user: userJson(user),
     };
   }
 }
