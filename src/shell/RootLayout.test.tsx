@@ -179,15 +179,12 @@ it('shows the history header with the title its screen gives and components with
   expect(topHeader().shown).toBe(false);
 });
 
-it.each([['/components', 'Components']])(
-  '%s opens its screen for a signed-in user',
-  async (path, name) => {
-    await signedIn();
-    const view = await start(path);
-    expect(view.getPathname()).toBe(path.split('?')[0]);
-    expect(screen.getByText(`${name}: this screen is not built yet.`)).toBeTruthy();
-  },
-);
+it('/components opens the catalogue for a signed-in user', async () => {
+  await signedIn();
+  const view = await start('/components');
+  expect(view.getPathname()).toBe('/components');
+  expect(screen.getByRole('header', { name: 'Components' })).toBeTruthy();
+});
 
 it.each(['/list', '/list?filter=flagged'])(
   '%s opens the list tab, behind its location gate, for a signed-in user',
