@@ -35,34 +35,50 @@ function chunk(type, data) {
 }
 
 /**
- * A picture of `size` pixels a side: a sky-to-ground gradient in two tones
- * with a round blot of `spot` in the middle, enough to tell photos apart.
+ * A 4:3 picture `width` pixels across: a sky-to-ground gradient in two tones
+ * and an animal's outline in `spot` (head with ears over a body), each pixel
+ * shaded by how far inside the shapes it lies, so edges stay soft when scaled.
  * @param {[number, number, number]} top @param {[number, number, number]} bottom
- * @param {[number, number, number]} spot @param {number} [size]
+ * @param {[number, number, number]} spot @param {number} [width]
  */
-function pictureOf(top, bottom, spot, size = 160) {
+function pictureOf(top, bottom, spot, width = 480) {
+  const height = Math.round((width * 3) / 4);
+  const u = height / 100;
+  // Signed distances in units of u: below zero inside.
+  const ellipse = (
+    /** @type {number} */ x,
+    /** @type {number} */ y,
+    /** @type {number} */ cx,
+    /** @type {number} */ cy,
+    /** @type {number} */ rx,
+    /** @type {number} */ ry,
+  ) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
   const rows = [];
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    const t = y / (size - 1);
-    for (let x = 0; x < size; x += 1) {
-      const dx = x - size / 2;
-      const dy = y - size * 0.58;
-      const inSpot = dx * dx + dy * dy * 1.6 < (size * 0.26) ** 2;
-      const ear =
-        Math.abs(dx) > size * 0.08 &&
-        Math.abs(dx) < size * 0.22 &&
-        dy > -size * 0.36 &&
-        dy < -size * 0.18;
-      const colour =
-        inSpot || ear ? spot : top.map((value, i) => Math.round(value + (bottom[i] - value) * t));
-      row.set(colour, 1 + x * 3);
+  for (let py = 0; py < height; py += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    const t = py / (height - 1);
+    const ground = top.map((value, i) => value + (bottom[i] - value) * t);
+    for (let px = 0; px < width; px += 1) {
+      const x = (px - width / 2) / u;
+      const y = py / u;
+      const inside = Math.min(
+        ellipse(x, y, 0, 68, 30, 18),
+        ellipse(x, y, 0, 42, 15, 14),
+        ellipse(x, y, -11, 29, 5, 9),
+        ellipse(x, y, 11, 29, 5, 9),
+      );
+      const cover = Math.max(0, Math.min(1, 0.5 - inside * (u / 1.5)));
+      const shade = 1 - Math.max(0, (y - 55) / 200);
+      const colour = ground.map((value, i) =>
+        Math.round(value + (spot[i] * shade - value) * cover),
+      );
+      row.set(colour, 1 + px * 3);
     }
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -106,6 +122,20 @@ const SEED_PICTURES = {
   ],
 };
 
+/** @type {Map<string, Buffer> | undefined} */
+let drawn;
+
+/** The seed pictures, drawn once: each takes a moment. */
+function seedPictures() {
+  drawn ??= new Map(
+    Object.entries(SEED_PICTURES).map(([path, [top, bottom, spot]]) => [
+      path,
+      pictureOf(top, bottom, spot),
+    ]),
+  );
+  return drawn;
+}
+
 class PhotoBucket {
   constructor() {
     /** @type {Map<string, { bytes: Buffer, type: string }>} */
@@ -115,9 +145,8 @@ class PhotoBucket {
 
   reset() {
     this.objects.clear();
-    for (const [path, [top, bottom, spot]] of Object.entries(SEED_PICTURES)) {
-      this.objects.set(path, { bytes: pictureOf(top, bottom, spot), type: 'image/png' });
-    }
+    for (const [path, bytes] of seedPictures())
+      this.objects.set(path, { bytes, type: 'image/png' });
   }
 
   /**
