@@ -40,10 +40,13 @@ if (configuredSettings().length === 0) {
   );
 }
 
-const server = spawn('npx', ['expo', 'start', '--web', '--localhost', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env,
-});
+// Expo's own CLI in this process's child, so a signal sent here reaches it.
+const expoCli = createRequire(require.resolve('expo/package.json')).resolve('./bin/cli');
+const server = spawn(
+  process.execPath,
+  [expoCli, 'start', '--web', '--localhost', ...process.argv.slice(2)],
+  { stdio: 'inherit', env },
+);
 // Ctrl-C reaches the dev server too; this process waits for it to end.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => {
