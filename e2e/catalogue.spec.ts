@@ -32,6 +32,17 @@ async function choose(page: Page, category: string) {
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+/** How opaque a text is drawn, through every layer above it (floating content fades in). */
+function opacityOf(page: Page, text: string) {
+  return shown(page, text).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
 /** A tap on the overlay, away from any floating content. */
 async function tapOutside(page: Page) {
   await page.mouse.click(5, 5);
@@ -80,6 +91,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'bottom', exact: true }).first().click();
     await expect(shown(page, 'Placement: bottom')).toBeVisible();
+    await expect.poll(() => opacityOf(page, 'Placement: bottom')).toBe(1);
     await expect(page.getByTestId('page-veil-dim')).toHaveCount(0);
     await shot(page, `catalogue-popover-${colorScheme}`);
     await tapOutside(page);
@@ -94,6 +106,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await shot(page, `catalogue-menu-${colorScheme}`);
     await tapOutside(page);
     await expect(shown(page, 'More (SubMenu)')).toHaveCount(0);
+
+    // The two item-indicator menus share one choice.
+    await page.getByRole('button', { name: 'checkmark', exact: true }).click();
+    await expect.poll(() => opacityOf(page, 'system')).toBe(1);
+    await page.getByRole('menuitem', { name: 'dark' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'dot', exact: true }).click();
+    await expect.poll(() => opacityOf(page, 'system')).toBe(1);
+    await expect(
+      page.getByRole('menuitem', { name: 'dark' }).filter({ visible: true }).first(),
+    ).toHaveAttribute('aria-checked', 'true');
+    await tapOutside(page);
 
     await choose(page, 'Controls');
     await page.getByText('Choose an option').nth(1).click();

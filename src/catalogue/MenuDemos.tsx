@@ -2,6 +2,7 @@ import { Button, Menu, SubMenu, Typography, type MenuKey } from 'heroui-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LayoutNudge } from '@/catalogue/LayoutNudge';
 import { Demo, Group, SIDES, type Side } from '@/catalogue/showcaseParts';
 import { DrawerMenuOverlay } from '@/design/DrawerOverlays';
 
@@ -72,6 +73,7 @@ function PresentedMenu({ presentation }: { presentation: 'popover' | 'bottom-she
             <Menu.Overlay />
             <Menu.Content presentation="popover" width={240}>
               <SampleItems inSheet={false} />
+              <LayoutNudge />
             </Menu.Content>
           </>
         ) : (
@@ -104,6 +106,7 @@ function IndicatorMenu({ kind, keys, onChange }: { kind: 'checkmark' | 'dot' } &
               </Menu.Item>
             ))}
           </Menu.Group>
+          <LayoutNudge />
         </Menu.Content>
       </Menu.Portal>
     </Menu>
@@ -120,6 +123,7 @@ function SideMenu({ side }: { side: Side }) {
           <Menu.Item id={side}>
             <Menu.ItemTitle>{side}</Menu.ItemTitle>
           </Menu.Item>
+          <LayoutNudge />
         </Menu.Content>
       </Menu.Portal>
     </Menu>

@@ -1,6 +1,7 @@
 import { BottomSheet, Button, Dialog, Popover } from 'heroui-native';
 import { StyleSheet } from 'react-native';
 
+import { LayoutNudge } from '@/catalogue/LayoutNudge';
 import { MenuDemos } from '@/catalogue/MenuDemos';
 import { Demo, Group, SIDES, type Side } from '@/catalogue/showcaseParts';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
@@ -16,10 +17,11 @@ function SidePopover({ side }: { side: Side }) {
       </Popover.Trigger>
       <Popover.Portal>
         <Popover.Overlay />
-        <Popover.Content presentation="popover" placement={side}>
+        <Popover.Content presentation="popover" placement={side} width={200}>
           <Popover.Arrow />
           <Popover.Title>Popover</Popover.Title>
           <Popover.Description>{`Placement: ${side}`}</Popover.Description>
+          <LayoutNudge />
         </Popover.Content>
       </Popover.Portal>
     </Popover>

@@ -1,8 +1,9 @@
 import { Select, Slider, TagGroup } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import { DrawerSelectOverlay } from '@/design/DrawerOverlays';
+import { LayoutNudge } from '@/catalogue/LayoutNudge';
 import { Demo, Group, SIZES } from '@/catalogue/showcaseParts';
+import { DrawerSelectOverlay } from '@/design/DrawerOverlays';
 
 const PRESENTATIONS = ['popover', 'bottom-sheet', 'dialog'] as const;
 type Presentation = (typeof PRESENTATIONS)[number];
@@ -26,6 +27,7 @@ function SelectPortal({ presentation, only }: { presentation: Presentation; only
         <Select.Overlay />
         <Select.Content presentation="popover" width="trigger">
           <Options only={only} />
+          <LayoutNudge />
         </Select.Content>
       </Select.Portal>
     );

@@ -1,0 +1,4 @@
+/** Native layout events follow every move of floating content: nothing to do. */
+export function LayoutNudge() {
+  return null;
+}
