@@ -32,15 +32,7 @@ export function ProfileIdentity({ isGuest, name, avatarUrl, createdAt }: Profile
 
   return (
     <View style={styles.block}>
-      <Avatar
-        size="lg"
-        color="accent"
-        variant="soft"
-        alt={shownName}
-        // The kit's size classes outrank a plain style in the web build, so they are overridden there.
-        className="size-20! rounded-full!"
-        style={styles.avatar}
-      >
+      <Avatar size="lg" color="accent" variant="soft" alt={shownName} style={styles.avatar}>
         {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
         <Avatar.Fallback
           // In the accent colour as the glyph is: the kit's own soft text colour reads dark
