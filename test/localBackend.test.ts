@@ -83,6 +83,31 @@ describe('Google sign-in stand-in', () => {
     expect((await exchange('not-the-verifier')).status).toBe(404);
   });
 
+  it('refreshes a session once per refresh token, and makes a guest with a profile of its own', async () => {
+    const client = await signedIn('sam');
+    const before = (await client.auth.getSession()).data.session!;
+    const refreshed = await client.auth.refreshSession();
+    const reused = await clientFor(backend.url).auth.refreshSession({
+      refresh_token: before.refresh_token,
+    });
+    const guest = clientFor(backend.url);
+    clients.push(guest);
+    const signUp = await guest.auth.signInAnonymously({
+      options: { data: { full_name: 'Guest1234' } },
+    });
+    const profile = await guest
+      .from('profiles')
+      .select('display_name')
+      .eq('id', signUp.data.user!.id)
+      .single();
+
+    expect(refreshed.data.session?.user.id).toBe(USERS.sam.id);
+    expect(refreshed.data.session?.refresh_token).not.toBe(before.refresh_token);
+    expect(reused.error?.code).toBe('refresh_token_not_found');
+    expect(signUp.data.user?.is_anonymous).toBe(true);
+    expect(profile.data).toEqual({ display_name: 'Guest1234' });
+  });
+
   it.each(['https://evil.example/', 'javascript:alert(1)', ''])(
     'sends no code to %j',
     async (redirect) => {
