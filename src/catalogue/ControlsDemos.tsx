@@ -1,17 +1,10 @@
-import {
-  Checkbox,
-  ControlField,
-  FieldError,
-  Label,
-  Radio,
-  RadioGroup,
-  Switch,
-} from 'heroui-native';
+import { Checkbox, ControlField, FieldError, Label, Radio, RadioGroup } from 'heroui-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PickerDemos } from '@/catalogue/PickerDemos';
 import { Demo, FIELD_VARIANTS, Group } from '@/catalogue/showcaseParts';
+import { AppSwitch } from '@/design/AppSwitch';
 
 const CONTROL_KINDS = ['switch', 'checkbox', 'radio'] as const;
 
@@ -79,12 +72,12 @@ export function ControlsDemos() {
       </Demo>
       <Demo name="Switch">
         <Group label="default / isDisabled">
-          <Switch
+          <AppSwitch
             isSelected={switched}
             onSelectedChange={setSwitched}
             accessibilityLabel="Default"
           />
-          <Switch isDisabled isSelected accessibilityLabel="Disabled" />
+          <AppSwitch isDisabled isSelected accessibilityLabel="Disabled" />
         </Group>
       </Demo>
       <Demo name="ControlField">
@@ -92,23 +85,33 @@ export function ControlsDemos() {
           {CONTROL_KINDS.map((kind) => (
             <ControlField key={kind} isSelected={field} onSelectedChange={setField}>
               <Label style={styles.fill}>{kind}</Label>
-              <ControlField.Indicator variant={kind} />
+              <FieldIndicator kind={kind} />
             </ControlField>
           ))}
         </Group>
         <Group label="isInvalid / isDisabled" column>
           <ControlField isInvalid isSelected={field} onSelectedChange={setField}>
             <Label style={styles.fill}>Invalid</Label>
-            <ControlField.Indicator />
+            <FieldIndicator kind="switch" />
           </ControlField>
           <ControlField isDisabled isSelected>
             <Label style={styles.fill}>Disabled</Label>
-            <ControlField.Indicator />
+            <FieldIndicator kind="switch" />
           </ControlField>
         </Group>
       </Demo>
       <PickerDemos />
     </>
+  );
+}
+
+/** The field's control; its switch is the app's, which the field fills in from its state. */
+function FieldIndicator({ kind }: { kind: (typeof CONTROL_KINDS)[number] }) {
+  if (kind !== 'switch') return <ControlField.Indicator variant={kind} />;
+  return (
+    <ControlField.Indicator>
+      <AppSwitch />
+    </ControlField.Indicator>
   );
 }
 

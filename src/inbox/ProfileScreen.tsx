@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Switch, Text } from 'heroui-native';
+import { Text } from 'heroui-native';
 import { ScrollView, StyleSheet, useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useAlertPermission } from '@/core/alerts';
 import { setAppearance, useAppearance } from '@/core/appearance';
 import { useUnreadCount } from '@/core/notifications';
 import { useSession } from '@/core/session';
+import { AppSwitch } from '@/design/AppSwitch';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';
 import { alertsDescription } from '@/inbox/alertsEntry';
@@ -38,7 +39,7 @@ export function ProfileScreen() {
     alerts: alertsDescription(permission, radiusM),
     isDark,
     appearanceSwitch: (
-      <Switch
+      <AppSwitch
         isSelected={isDark}
         onSelectedChange={(on) => setAppearance(on ? 'dark' : 'light')}
         accessibilityLabel="Dark mode"
