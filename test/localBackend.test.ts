@@ -118,7 +118,7 @@ describe('Google sign-in stand-in', () => {
     },
   );
 
-  it('takes no forged token: the request reads as signed out', async () => {
+  it('takes no forged token: the request is refused as unverified', async () => {
     const client = await signedIn('ana');
     const { data } = await client.auth.getSession();
     const [head, , signature] = data.session!.access_token.split('.');
@@ -133,7 +133,8 @@ describe('Google sign-in stand-in', () => {
       },
       body: '{}',
     });
-    expect(answer.status).toBe(403);
+    expect(answer.status).toBe(401);
+    expect(JSON.parse(answer.body).code).toBe('PGRST301');
   });
 });
 

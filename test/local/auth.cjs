@@ -75,6 +75,11 @@ class AuthService {
     return claims && typeof claims.sub === 'string' ? (this.users.get(claims.sub) ?? null) : null;
   }
 
+  /** Whether the request carries a bearer token of the JWT form (the publishable key is none). @param {Record<string, string>} headers */
+  hasJwt(headers) {
+    return /^Bearer\s+[\w-]+\.[\w-]+\.[\w-]+$/i.test(headers.authorization ?? '');
+  }
+
   /** @param {string} token @returns {Record<string, unknown> | null} */
   verify(token) {
     const [header, payload, signature] = token.split('.');

@@ -131,6 +131,14 @@ class LocalBackend {
       const answer = this.auth.handle({ ...request, url: new URL(request.url) });
       if (answer) return answer;
     }
+    // A session from before a restart (or a forged one) fails loudly, as the
+    // project's REST interface does, instead of reading as signed out.
+    if (!user && this.auth.hasJwt(request.headers)) {
+      return {
+        status: 401,
+        json: { code: 'PGRST301', message: 'JWT could not be verified', details: null, hint: null },
+      };
+    }
     if (path.startsWith('/storage/v1/')) {
       const answer = this.bucket.handle(request, caller);
       if (answer) return answer;
