@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUniwind } from 'uniwind';
 
 import { appVersion, developerName } from '@/core/appInfo';
-import { HeartCheckIcon } from '@/design/HeartCheckIcon';
+import { HeartCheckIcon } from '@/design/appGlyphs';
 import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';

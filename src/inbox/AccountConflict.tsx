@@ -9,7 +9,7 @@ import { GOOGLE_LOGO } from '@/design/googleLogo';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
-import { UserRoundSync } from '@/inbox/profileGlyphs';
+import { UserRoundSyncIcon } from '@/design/appGlyphs';
 
 type State = 'idle' | 'working' | 'failed';
 
@@ -43,7 +43,7 @@ export function AccountConflict({ onStay }: { onStay: () => void }) {
     <Card role="alert" style={styles.card}>
       <View style={styles.heading}>
         <View style={[styles.tile, { backgroundColor: colors.backgroundSelected }]}>
-          <UserRoundSync size={20} color={foreground} />
+          <UserRoundSyncIcon size={20} color={foreground} />
         </View>
         <View style={styles.texts}>
           <ThemedText style={styles.title}>This Google account is already on Tovrick</ThemedText>

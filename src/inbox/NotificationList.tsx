@@ -1,4 +1,4 @@
-import { ListGroup, Separator, Skeleton, useThemeColor } from 'heroui-native';
+import { ListGroup, Separator, useThemeColor } from 'heroui-native';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { animalIn, NOTIFICATION_KINDS, type Notification } from '@/core/notifica
 import { formatAge } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
+import { MonthBlockSkeleton } from '@/inbox/HistoryListSkeleton';
 import { monthRuns } from '@/inbox/monthOf';
 import { RowPhoto } from '@/inbox/RowPhoto';
 
@@ -89,11 +90,6 @@ export function NotificationList({
   );
 }
 
-const ROWS = [0, 1, 2, 3, 4, 5];
-const Bar = ({ height, width, radius = 6 }: { height: number; width: number; radius?: number }) => (
-  <Skeleton style={{ height, width, borderRadius: radius }} />
-);
-
 /** The placeholder of the notifications list while it loads. */
 export function NotificationListSkeleton() {
   return (
@@ -102,28 +98,8 @@ export function NotificationListSkeleton() {
       accessibilityLabel="Loading notifications"
       accessibilityState={{ busy: true }}
       aria-busy
-      style={styles.run}
     >
-      <Bar height={16} width={96} />
-      <ListGroup>
-        {ROWS.map((row) => (
-          <Fragment key={row}>
-            {row > 0 ? <Separator style={styles.separator} /> : null}
-            <ListGroup.Item pointerEvents="none">
-              <ListGroup.ItemPrefix>
-                <Bar height={40} width={40} radius={10} />
-              </ListGroup.ItemPrefix>
-              <ListGroup.ItemContent style={styles.lines}>
-                <Bar height={16} width={144} />
-                <Bar height={12} width={96} />
-              </ListGroup.ItemContent>
-              <ListGroup.ItemSuffix>
-                <Bar height={12} width={48} />
-              </ListGroup.ItemSuffix>
-            </ListGroup.Item>
-          </Fragment>
-        ))}
-      </ListGroup>
+      <MonthBlockSkeleton lineWidths={[144, 96]} tileRadius={10} />
     </View>
   );
 }
@@ -136,5 +112,4 @@ const styles = StyleSheet.create({
   suffix: { alignItems: 'flex-end', gap: Spacing.one },
   age: { fontSize: 12, lineHeight: 16, fontVariant: ['tabular-nums'] },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  lines: { gap: Spacing.two },
 });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { fetchMyReports, fetchMyRescues, type HistoryEntry } from '@/core/history';
 import type { ReportPage } from '@/core/reportPage';
-import { HeartCheckIcon } from '@/design/HeartCheckIcon';
+import { HeartCheckIcon } from '@/design/appGlyphs';
 
 export type HistoryKind = 'reports' | 'rescues';
 

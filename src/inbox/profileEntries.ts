@@ -7,7 +7,7 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import Moon from 'lucide-react-native/icons/moon';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 
-import { HeartCheck } from '@/inbox/profileGlyphs';
+import { HeartCheckIcon } from '@/design/appGlyphs';
 
 export type EntryGlyph = ComponentType<{ size?: number; color?: string }>;
 
@@ -79,10 +79,16 @@ export function profileEntries(facts: EntryFacts): ProfileEntry[] {
       pathname: '/history',
       params: { kind: 'reports' },
     }),
-    ...entry(!isGuest && !isAdmin, HeartCheck, 'Your rescues', 'Animals you marked as rescued.', {
-      pathname: '/history',
-      params: { kind: 'rescues' },
-    }),
+    ...entry(
+      !isGuest && !isAdmin,
+      HeartCheckIcon,
+      'Your rescues',
+      'Animals you marked as rescued.',
+      {
+        pathname: '/history',
+        params: { kind: 'rescues' },
+      },
+    ),
     ...entry(!isAdmin, BellIcon, 'Alerts', facts.alerts, '/alerts'),
     ...entry(true, Moon, 'Appearance', facts.isDark ? 'Dark mode' : 'Light mode').map(
       (appearance) => ({

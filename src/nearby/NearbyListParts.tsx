@@ -5,7 +5,7 @@ import type { NearbyFailure } from '@/core/nearbyReports';
 import { Notice } from '@/design/Notice';
 import { ThemedText } from '@/design/ThemedText';
 import { ListFilter } from '@/nearby/ListFilter';
-import { MapSearchIcon } from '@/nearby/MapSearchIcon';
+import { MapSearchIcon } from '@/design/appGlyphs';
 import { ReportListSkeleton } from '@/nearby/ReportListSkeleton';
 import { DangerAlert } from '@/reporting/DangerAlert';
 
