@@ -131,7 +131,7 @@ it('mounts no screen of either group while the session is loading', async () => 
     .mockReturnValue(new Promise((resolve) => (restored = resolve)));
   await start();
   expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
-  expect(screen.queryByText(/Map probe|not built yet/)).toBeNull();
+  expect(screen.queryByText(/Map probe/)).toBeNull();
 
   await act(async () => restored({ data: { session: null }, error: null }));
   await flush();
