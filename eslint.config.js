@@ -9,9 +9,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       '.expo/*',
-      'test-results/*',
+      'test-results*/*',
       'playwright-report/*',
       'uniwind-types.d.ts',
     ],

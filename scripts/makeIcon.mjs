@@ -1,6 +1,7 @@
 // Renders the app icon, assets/images/icon.png (1024 × 1024), from the light logo artwork:
 // the wordmark centred on a white square with a margin, drawn by headless Chromium.
 // Run from the repo root: `node scripts/makeIcon.mjs`.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,13 @@ const html = `<!doctype html><html><body style="margin:0">
 
 const browser = await playwright.launch({
   executablePath: process.env.CHROMIUM_PATH ?? (await chromium.executablePath()),
-  args: chromium.args,
+  // Not the package's own flag list: it is made for serverless hosts and turns off web security.
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-gpu',
+  ],
 });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
