@@ -15,7 +15,9 @@ export function call(
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    // No kept-alive sockets: none may outlive the test file.
+    const options = { method: init.method ?? 'GET', headers: init.headers, agent: false };
+    const req = httpRequest(url, options, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
