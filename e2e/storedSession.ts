@@ -10,7 +10,7 @@ import {
   keyBase,
   manifestEntry,
   serializeManifest,
-} from '../src/core/authStorageLayout';
+} from '../src/core/authStorage/authStorageLayout';
 import { fakeSession, type FakeSessionOptions } from '../test/backendReplies';
 
 export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;

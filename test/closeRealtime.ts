@@ -1,4 +1,4 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 
 /**
  * Closes the backend client's realtime socket after the file's last test. The

@@ -1,13 +1,13 @@
 /**
- * A stand-in for `@/core/appLinks` (the app's own deep links).
+ * A stand-in for `@/core/accounts/appLinks` (the app's own deep links).
  *
- *   jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+ *   jest.mock('@/core/accounts/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
  *   import { fakeAppLinks } from '@test/fakeAppLinks';
  *
  * The app's URL is `tovrick://` followed by the path; `open(url)` delivers a
  * link to every listener, as when the phone opens the app by a link.
  */
-import type * as AppLinks from '@/core/appLinks';
+import type * as AppLinks from '@/core/accounts/appLinks';
 
 const listeners = new Set<(url: string) => void>();
 
@@ -22,7 +22,7 @@ const module = {
   },
 } satisfies typeof AppLinks;
 
-/** What `jest.mock('@/core/appLinks', …)` should give. */
+/** What `jest.mock('@/core/accounts/appLinks', …)` should give. */
 export const appLinksModule = module;
 
 export const fakeAppLinks = {

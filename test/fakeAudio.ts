@@ -1,7 +1,7 @@
 // A stand-in for `@/shell/feedbackAudio`, the app's thin edge to expo-audio:
 //   jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
 // Records the players made and what was asked of them; each test starts afresh.
-import type { FeedbackSound } from '@/core/soundQueue';
+import type { FeedbackSound } from '@/core/feedback';
 import type { FeedbackPlayer } from '@/shell/feedbackAudio';
 
 export type FakePlayer = FeedbackPlayer & {

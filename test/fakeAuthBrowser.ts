@@ -1,7 +1,7 @@
 /**
- * A stand-in for `@/core/authBrowser` (the system's authentication browser).
+ * A stand-in for `@/core/accounts/authBrowser` (the system's authentication browser).
  *
- *   jest.mock('@/core/authBrowser', () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule);
+ *   jest.mock('@/core/accounts/authBrowser', () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule);
  *   import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
  *   beforeEach(() => fakeAuthBrowser.reset());
  *
@@ -9,7 +9,7 @@
  * gives the address it was opened at, then `finish({ type: 'success', url })`,
  * `finish({ type: 'dismiss' })` or `fail(error)`.
  */
-import type * as AuthBrowser from '@/core/authBrowser';
+import type * as AuthBrowser from '@/core/accounts/authBrowser';
 
 type Outcome = AuthBrowser.AuthSessionOutcome;
 type Session = { url: string; redirectUrl: string; end(outcome: Outcome | Error): void };
@@ -45,7 +45,7 @@ function current(): Session {
   return session;
 }
 
-/** What `jest.mock('@/core/authBrowser', …)` should give. */
+/** What `jest.mock('@/core/accounts/authBrowser', …)` should give. */
 export const authBrowserModule = module;
 
 export const fakeAuthBrowser = {

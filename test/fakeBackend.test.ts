@@ -1,7 +1,7 @@
 import { createClient } from '@supabase/supabase-js';
 
-import { fetchWithDeadline } from '@/core/fetchWithDeadline';
-import type * as AppClient from '@/core/supabase';
+import { fetchWithDeadline } from '@/core/backend/fetchWithDeadline';
+import type * as AppClient from '@/core/backend/supabase';
 import {
   fakeSession,
   fakeUser,
@@ -266,7 +266,7 @@ describe("the app's own client", () => {
   afterEach(() => jest.useRealTimers());
 
   it('reaches the fake backend and the fake realtime service', async () => {
-    const { supabase } = jest.requireActual<typeof AppClient>('@/core/supabase');
+    const { supabase } = jest.requireActual<typeof AppClient>('@/core/backend/supabase');
     backend.on('POST', '/rest/v1/rpc/my_chats', rpcResult([]));
 
     const { error } = await supabase.rpc('my_chats');

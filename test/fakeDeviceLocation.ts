@@ -1,7 +1,7 @@
 /**
- * A stand-in for `@/core/deviceLocation` (the phone's location service).
+ * A stand-in for `@/core/nearby/deviceLocation` (the phone's location service).
  *
- *   jest.mock('@/core/deviceLocation', () => jest.requireActual('@test/fakeDeviceLocation').locationModule);
+ *   jest.mock('@/core/nearby/deviceLocation', () => jest.requireActual('@test/fakeDeviceLocation').locationModule);
  *   import { fakeLocation } from '@test/fakeDeviceLocation';
  *   beforeEach(() => fakeLocation.reset(HERE));
  *
@@ -9,8 +9,8 @@
  * answer. After `reset(place)` every fix answers `place` and there is no last
  * known position; `pending()` makes the next fix wait for the test.
  */
-import type * as DeviceLocation from '@/core/deviceLocation';
-import type { Place } from '@/core/reportVocabulary';
+import type * as DeviceLocation from '@/core/nearby/deviceLocation';
+import type { Place } from '@/core/reports';
 
 export type PendingFix = { resolve: (place: Place) => void; reject: (error: Error) => void };
 

@@ -1,8 +1,8 @@
 /**
- * A stand-in for `@/core/devicePermissions` (the phone's camera and location
+ * A stand-in for `@/core/permissions/devicePermissions` (the phone's camera and location
  * permissions).
  *
- *   jest.mock('@/core/devicePermissions', () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule);
+ *   jest.mock('@/core/permissions/devicePermissions', () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule);
  *   import { fakePermissions } from '@test/fakeDevicePermissions';
  *   beforeEach(() => fakePermissions.reset());
  *
@@ -12,7 +12,7 @@
  * permission wait until the function it returns is called. Every function
  * is a `jest.fn`, so a test can count reads and asks.
  */
-import type * as DevicePermissions from '@/core/devicePermissions';
+import type * as DevicePermissions from '@/core/permissions/devicePermissions';
 
 type PermissionState = DevicePermissions.PermissionState;
 type Kind = 'camera' | 'location';
@@ -51,7 +51,7 @@ const module = {
   askLocationPermission: asker('location'),
 } satisfies typeof DevicePermissions;
 
-/** What `jest.mock('@/core/devicePermissions', …)` should give. */
+/** What `jest.mock('@/core/permissions/devicePermissions', …)` should give. */
 export const devicePermissionsModule = module;
 
 export const fakePermissions = {

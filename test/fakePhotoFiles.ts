@@ -1,11 +1,11 @@
-// An in-memory stand-in for `@/core/photoFiles` (file system and image
+// An in-memory stand-in for `@/core/submission/photoFiles` (file system and image
 // manipulator). Use it in a test file with:
 //
-//   jest.mock('@/core/photoFiles', () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule);
+//   jest.mock('@/core/submission/photoFiles', () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule);
 //   import { fakePhotoFiles } from '@test/fakePhotoFiles';
 //
 // It is emptied after every test.
-import type * as PhotoFiles from '@/core/photoFiles';
+import type * as PhotoFiles from '@/core/submission/photoFiles';
 
 type Operation = Exclude<keyof typeof PhotoFiles, 'documentFileUri' | 'documentFolderUri'>;
 
@@ -84,7 +84,7 @@ export const fakePhotoFiles = new FakePhotoFiles();
 
 const fake = fakePhotoFiles;
 
-/** The module that `jest.mock('@/core/photoFiles', …)` should give. */
+/** The module that `jest.mock('@/core/submission/photoFiles', …)` should give. */
 export const fakePhotoFilesModule: typeof PhotoFiles = {
   documentFileUri: (...names) => DOCUMENTS + names.join('/'),
   documentFolderUri: (...names) => `${DOCUMENTS + names.join('/')}/`,

@@ -1,7 +1,7 @@
 /**
- * A stand-in for `@/core/pushNotifications` (the phone's push service).
+ * A stand-in for `@/core/alerts/pushNotifications` (the phone's push service).
  *
- *   jest.mock('@/core/pushNotifications', () => jest.requireActual('@test/fakePushNotifications').pushModule);
+ *   jest.mock('@/core/alerts/pushNotifications', () => jest.requireActual('@test/fakePushNotifications').pushModule);
  *   import { fakePush, tappedAlert } from '@test/fakePushNotifications';
  *   beforeEach(() => fakePush.reset());
  *
@@ -14,7 +14,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import type * as PushNotifications from '@/core/pushNotifications';
+import type * as PushNotifications from '@/core/alerts/pushNotifications';
 
 type PushPermission = PushNotifications.PushPermission;
 type PushResponse = PushNotifications.PushResponse;
@@ -88,7 +88,7 @@ const defaults = new Map(
   Object.entries(module).map(([name, fn]) => [name, (fn as Fake).getMockImplementation()]),
 );
 
-/** What `jest.mock('@/core/pushNotifications', …)` should give. */
+/** What `jest.mock('@/core/alerts/pushNotifications', …)` should give. */
 export const pushModule = module;
 
 export const fakePush = {

@@ -1,9 +1,9 @@
 /**
- * An in-memory stand-in for `@/core/secureStore` that can be told to fail.
+ * An in-memory stand-in for `@/core/authStorage/secureStore` that can be told to fail.
  *
  * Use it in a test file with
  *
- *   jest.mock('@/core/secureStore', () => jest.requireActual('@test/fakeSecureStore').secureStoreModule);
+ *   jest.mock('@/core/authStorage/secureStore', () => jest.requireActual('@test/fakeSecureStore').secureStoreModule);
  *   import { fakeSecureStore } from '@test/fakeSecureStore';
  *   beforeEach(() => fakeSecureStore.reset());
  *
@@ -24,7 +24,7 @@
  * A test that calls `jest.resetModules()` must take the fake from the fresh
  * registry too (`jest.requireActual('@test/fakeSecureStore')`).
  */
-import type { SecureEntryStore } from '@/core/secureStore';
+import type { SecureEntryStore } from '@/core/authStorage/secureStore';
 
 export type SecureStoreOp = 'read' | 'write' | 'delete';
 export type SecureStoreCall = { op: SecureStoreOp; name: string };
@@ -74,7 +74,7 @@ const store: SecureEntryStore = {
 };
 
 export const fakeSecureStore = {
-  /** The store itself, as `@/core/secureStore` exports it. */
+  /** The store itself, as `@/core/authStorage/secureStore` exports it. */
   store,
 
   /** Empties the store, the log and every failure. */
@@ -149,5 +149,5 @@ export const fakeSecureStore = {
   },
 };
 
-/** The module `@/core/secureStore` becomes under `jest.mock`. */
+/** The module `@/core/authStorage/secureStore` becomes under `jest.mock`. */
 export const secureStoreModule = { secureStore: store };

@@ -1,13 +1,13 @@
 /**
- * A stand-in for `@/core/urlOpener` (the system's URL opener).
+ * A stand-in for `@/core/common/urlOpener` (the system's URL opener).
  *
- *   jest.mock('@/core/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
+ *   jest.mock('@/core/common/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
  *   import { fakeUrlOpener } from '@test/fakeUrlOpener';
  *
  * Every link handed over is recorded in `opened`, in order; `failNext(error)` makes the
  * next hand-over reject, as when no app takes the link. Cleared before every test.
  */
-import type * as UrlOpener from '@/core/urlOpener';
+import type * as UrlOpener from '@/core/common/urlOpener';
 
 const opened: string[] = [];
 const failures: unknown[] = [];
@@ -19,7 +19,7 @@ const module = {
   },
 } satisfies typeof UrlOpener;
 
-/** What `jest.mock('@/core/urlOpener', …)` should give. */
+/** What `jest.mock('@/core/common/urlOpener', …)` should give. */
 export const urlOpenerModule = module;
 
 export const fakeUrlOpener = {

@@ -1,13 +1,13 @@
 // Mounts the nearby-reports provider inside the real session provider, signed
-// in. Tests replace `@/core/deviceLocation` themselves (jest.mock must sit in
+// in. Tests replace `@/core/nearby/deviceLocation` themselves (jest.mock must sit in
 // the test file).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { NearbyReportsProvider, useNearbyReports } from '@/core/nearbyReports';
-import type { Place } from '@/core/reportVocabulary';
-import { SessionProvider } from '@/core/session';
+import { NearbyReportsProvider, useNearbyReports } from '@/core/nearby';
+import type { Place } from '@/core/reports';
+import { SessionProvider } from '@/core/backend';
 import '@test/appState';
 import {
   fakeSession,

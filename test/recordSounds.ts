@@ -1,6 +1,6 @@
 // Connects a recording player to the real sound queue, so a test sees which
 // sounds the queue let through. Each sound "plays" until the next microtask.
-import { connectSounds, type FeedbackSound } from '@/core/soundQueue';
+import { connectSounds, type FeedbackSound } from '@/core/feedback';
 
 export type SoundRecord = { readonly played: FeedbackSound[]; detach: () => void };
 

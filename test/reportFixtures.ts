@@ -1,6 +1,5 @@
 // Small report fixtures shared by the report tests.
-import type { BackendReportRow } from '@/core/reportRow';
-import type { DraftPhoto, ReportDraft } from '@/core/reportVocabulary';
+import type { BackendReportRow, DraftPhoto, ReportDraft } from '@/core/reports';
 
 export const REPORT_ID = '3f2b8c1a-5d4e-4f6a-9b7c-1e2d3c4b5a69';
 export const OTHER_REPORT_ID = '7a1c2e3d-4b5f-4a6b-8c7d-9e0f1a2b3c4d';

@@ -1,6 +1,6 @@
 // The report screen on a small stack of its own, under the real session and
 // nearby-reports providers, against the fake backend. Test files mock
-// `@/core/deviceLocation` and `@/core/urlOpener` themselves (jest.mock must sit
+// `@/core/nearby/deviceLocation` and `@/core/common/urlOpener` themselves (jest.mock must sit
 // in the test file) and import `@test/kit` and `@test/fakeMapView` first.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, router } from 'expo-router';
@@ -10,11 +10,9 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { NearbyReportsState } from '@/core/nearbyReports';
-import { NearbyReportsProvider, useNearbyReports } from '@/core/nearbyReports';
-import type { BackendReportRow } from '@/core/reportRow';
-import type { Place } from '@/core/reportVocabulary';
-import { SessionProvider } from '@/core/session';
+import { type NearbyReportsState, NearbyReportsProvider, useNearbyReports } from '@/core/nearby';
+import type { BackendReportRow, Place } from '@/core/reports';
+import { SessionProvider } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ReportDetailScreen } from '@/nearby/ReportDetailScreen';
 import { setAppState } from '@test/appState';

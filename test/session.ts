@@ -2,7 +2,7 @@
 import type { Session } from '@supabase/supabase-js';
 
 import { clientAuthStorage } from '@/core/authStorage';
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 
 /** The key under which the backend client keeps its session for the test project. */
 export const SESSION_STORAGE_KEY = 'sb-127-auth-token';

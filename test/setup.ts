@@ -38,10 +38,10 @@ jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').f
 // cannot run under Jest: every test file gets their fakes. Each test resets
 // what it relies on (`fakeSecureStore.reset()`, `fakePush.reset()`).
 jest.mock(
-  '@/core/secureStore',
+  '@/core/authStorage/secureStore',
   () => jest.requireActual('@test/fakeSecureStore').secureStoreModule,
 );
 jest.mock(
-  '@/core/pushNotifications',
+  '@/core/alerts/pushNotifications',
   () => jest.requireActual('@test/fakePushNotifications').pushModule,
 );

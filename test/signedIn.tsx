@@ -2,7 +2,7 @@
 // saved session from the fake secure store (reset it before each test).
 import type { ReactNode } from 'react';
 
-import { SessionProvider } from '@/core/session';
+import { SessionProvider } from '@/core/backend';
 import { setAppState } from '@test/appState';
 import { fakeSession, tableRows, type FakeBackend } from '@test/fakeBackend';
 import { saveSession } from '@test/session';

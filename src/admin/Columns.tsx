@@ -1,7 +1,7 @@
 import { useThemeColor } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { LabelCount } from '@/core/adminStats';
+import type { LabelCount } from '@/core/admin';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 

@@ -2,7 +2,7 @@ import { useThemeColor } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DayCount } from '@/core/adminStats';
+import type { DayCount } from '@/core/admin';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 

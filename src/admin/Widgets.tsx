@@ -8,7 +8,7 @@ import Route from 'lucide-react-native/icons/route';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdminFilter } from '@/core/admin';
-import { ANIMAL_TYPES, labelFor, URGENCIES } from '@/core/reportVocabulary';
+import { ANIMAL_TYPES, labelFor, URGENCIES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

@@ -11,7 +11,7 @@ import { DayBars, longDate } from '@/admin/DayBars';
 import { Legend } from '@/admin/Legend';
 import { StatCard } from '@/admin/StatCard';
 import { Tiles } from '@/admin/Tiles';
-import { setAppearance } from '@/core/appearance';
+import { setAppearance } from '@/core/feedback';
 import { Colors } from '@/design/theme';
 
 const days = (...counts: number[]) =>

@@ -1,4 +1,4 @@
-import { FLAG_REASONS } from '@/core/flags';
+import { FLAG_REASONS } from '@/core/admin';
 
 import { percentOf, roundedDivision } from './chartMath';
 

@@ -1,7 +1,7 @@
 import type { ChipColor, ChipVariant } from 'heroui-native';
 
 import type { AdminReport } from '@/core/admin';
-import { ANIMAL_TYPES, labelFor } from '@/core/reportVocabulary';
+import { ANIMAL_TYPES, labelFor } from '@/core/reports';
 import { formatAge } from '@/design/formatters';
 
 export type DatedBy = 'flag' | 'sent';

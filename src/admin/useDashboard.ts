@@ -7,9 +7,9 @@ import {
   type AdminOverview,
   type AdminReport,
   type AdminStats,
+  fetchFlaggedReports,
 } from '@/core/admin';
-import { fetchFlaggedReports } from '@/core/flags';
-import type { ReportPage } from '@/core/reportPage';
+import type { ReportPage } from '@/core/reports';
 
 export type DashboardAnswer = {
   overview: AdminOverview;

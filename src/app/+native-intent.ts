@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/core/signInReturn';
+export { redirectSystemPath } from '@/core/accounts';

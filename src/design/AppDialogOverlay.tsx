@@ -1,6 +1,6 @@
 import { Dialog, useDialog } from 'heroui-native';
 
-import type { FeedbackSound } from '@/core/soundQueue';
+import type { FeedbackSound } from '@/core/feedback';
 import { PageVeil, type PageVeilProps } from '@/design/PageVeil';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 

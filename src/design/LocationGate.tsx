@@ -1,7 +1,7 @@
 import MapPin from 'lucide-react-native/icons/map-pin';
 import type { ReactNode } from 'react';
 
-import { useLocationPermission } from '@/core/permissionReaders';
+import { useLocationPermission } from '@/core/permissions';
 import { PermissionGate } from '@/design/PermissionGate';
 import { PermissionRow } from '@/design/PermissionRow';
 

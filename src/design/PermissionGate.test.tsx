@@ -13,7 +13,7 @@ import { ASKABLE, GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePerm
 import { recordSounds } from '@test/recordSounds';
 
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 

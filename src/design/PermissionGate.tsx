@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PermissionReader } from '@/core/permissionReaders';
+import type { PermissionReader } from '@/core/permissions';
 import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 

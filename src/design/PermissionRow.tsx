@@ -3,7 +3,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import Check from 'lucide-react-native/icons/check';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import type { PermissionState } from '@/core/permissionReaders';
+import type { PermissionState } from '@/core/permissions';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 

@@ -4,7 +4,7 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCameraPermission, useLocationPermission } from '@/core/permissionReaders';
+import { useCameraPermission, useLocationPermission } from '@/core/permissions';
 import { PermissionGate } from '@/design/PermissionGate';
 import { PermissionRow } from '@/design/PermissionRow';
 import { Spacing } from '@/design/theme';

@@ -76,7 +76,7 @@ it('plays the sound before the toast is shown', async () => {
     order.push('shown');
     return 'toast-1';
   });
-  const { connectSounds } = jest.requireActual('@/core/soundQueue');
+  const { connectSounds } = jest.requireActual('@/core/feedback/soundQueue');
   const detach = connectSounds({
     play: async () => {
       order.push('sound');

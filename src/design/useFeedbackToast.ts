@@ -1,7 +1,7 @@
 import { useToast, type ToastShowOptions } from 'heroui-native';
 import { useMemo } from 'react';
 
-import { playSound, type FeedbackSound } from '@/core/soundQueue';
+import { playSound, type FeedbackSound } from '@/core/feedback';
 
 /** The kit's toast options plus the sound to play instead of the variant's ("" for none). */
 export type FeedbackToastOptions = ToastShowOptions & { sound?: FeedbackSound | '' | null };

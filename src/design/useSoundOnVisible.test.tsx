@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { FeedbackSound } from '@/core/soundQueue';
+import type { FeedbackSound } from '@/core/feedback';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { recordSounds } from '@test/recordSounds';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { playSound, type FeedbackSound } from '@/core/soundQueue';
+import { playSound, type FeedbackSound } from '@/core/feedback';
 
 /**
  * Plays `sound` (unkeyed) after a drawing in which the sound or `shown` differs

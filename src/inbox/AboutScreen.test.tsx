@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_DEVELOPER_NAME, developerName } from '@/core/appInfo';
-import { setAppearance } from '@/core/appearance';
+import { DEFAULT_DEVELOPER_NAME, developerName } from '@/core/settings/appInfo';
+import { setAppearance } from '@/core/feedback';
 import { AboutScreen } from '@/inbox/AboutScreen';
 
 const LIGHT = require('../../assets/LightMode.svg');

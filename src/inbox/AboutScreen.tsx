@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUniwind } from 'uniwind';
 
-import { appVersion, developerName } from '@/core/appInfo';
+import { appVersion, developerName } from '@/core/settings';
 import { HeartCheckIcon } from '@/design/appGlyphs';
 import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerForAlerts, useAlertPermission } from '@/core/alerts';
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { PermissionRow } from '@/design/PermissionRow';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

@@ -7,8 +7,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markMessagesRead } from '@/core/notifications';
-import { useSession } from '@/core/session';
-import { useThread } from '@/core/threadReader';
+import { useSession } from '@/core/backend';
+import { useThread } from '@/core/chats';
 import { Notice } from '@/design/Notice';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';

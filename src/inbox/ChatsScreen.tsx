@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChats } from '@/core/chatReaders';
-import { useSession } from '@/core/session';
+import { useChats } from '@/core/chats';
+import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';

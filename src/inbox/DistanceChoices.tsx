@@ -3,7 +3,7 @@ import Check from 'lucide-react-native/icons/check';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RADIUS_CHOICES } from '@/core/reportVocabulary';
+import { RADIUS_CHOICES } from '@/core/reports';
 import { ThemedText } from '@/design/ThemedText';
 import { Spacing } from '@/design/theme';
 

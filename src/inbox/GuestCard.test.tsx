@@ -3,7 +3,7 @@ import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RETURN_GRACE_MS } from '@/core/browserSignIn';
+import { RETURN_GRACE_MS } from '@/core/accounts/browserSignIn';
 import { GuestCard } from '@/inbox/GuestCard';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { authError, fakeSession, installFakeBackend, json, noContent } from '@test/fakeBackend';
@@ -13,10 +13,13 @@ import { recordSounds } from '@test/recordSounds';
 import { saveSession } from '@test/session';
 
 jest.mock(
-  '@/core/authBrowser',
+  '@/core/accounts/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
 );
-jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+jest.mock(
+  '@/core/accounts/appLinks',
+  () => jest.requireActual('@test/fakeAppLinks').appLinksModule,
+);
 
 const backend = installFakeBackend();
 const GUEST = '11111111-1111-4111-8111-111111111111';

@@ -2,8 +2,8 @@ import { ListGroup, Separator } from 'heroui-native';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HistoryEntry } from '@/core/history';
-import { ANIMAL_TYPES, labelFor, REPORT_STATUSES } from '@/core/reportVocabulary';
+import type { HistoryEntry } from '@/core/rescues';
+import { ANIMAL_TYPES, labelFor, REPORT_STATUSES } from '@/core/reports';
 import { formatAge } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

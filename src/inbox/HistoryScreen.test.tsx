@@ -6,7 +6,7 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/session';
+import { SessionProvider } from '@/core/backend';
 import { HistoryScreen } from '@/inbox/HistoryScreen';
 import '@test/appState';
 import {

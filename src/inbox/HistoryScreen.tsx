@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HistoryEntry } from '@/core/history';
-import type { ReportPage } from '@/core/reportPage';
-import { useSession } from '@/core/session';
+import type { HistoryEntry } from '@/core/rescues';
+import type { ReportPage } from '@/core/reports';
+import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

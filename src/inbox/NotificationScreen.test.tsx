@@ -6,7 +6,7 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ADMIN_KEY, SessionProvider } from '@/core/session';
+import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
 import { notificationDate, NotificationScreen } from '@/inbox/NotificationScreen';
 import '@test/appState';
 import {

@@ -13,7 +13,7 @@ import {
   NOTIFICATION_KINDS,
   type Notification,
 } from '@/core/notifications';
-import { labelFor, REPORT_STATUSES } from '@/core/reportVocabulary';
+import { labelFor, REPORT_STATUSES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

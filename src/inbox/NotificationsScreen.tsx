@@ -12,7 +12,7 @@ import {
   useUnreadCount,
   type Notification,
 } from '@/core/notifications';
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';

@@ -7,8 +7,8 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { APPEARANCE_KEY, setAppearance } from '@/core/appearance';
-import { ADMIN_KEY, SessionProvider } from '@/core/session';
+import { APPEARANCE_KEY, setAppearance } from '@/core/feedback/appearance';
+import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
 import { Colors } from '@/design/theme';
 import { ProfileScreen } from '@/inbox/ProfileScreen';
 import '@test/appState';
@@ -28,10 +28,13 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
 jest.mock(
-  '@/core/authBrowser',
+  '@/core/accounts/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
 );
-jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+jest.mock(
+  '@/core/accounts/appLinks',
+  () => jest.requireActual('@test/fakeAppLinks').appLinksModule,
+);
 
 const backend = installFakeBackend();
 closeRealtimeAfterAll();

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlertPermission } from '@/core/alerts';
-import { setAppearance, useAppearance } from '@/core/appearance';
+import { setAppearance, useAppearance } from '@/core/feedback';
 import { useUnreadCount } from '@/core/notifications';
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { AppSwitch } from '@/design/AppSwitch';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';

@@ -17,7 +17,10 @@ import { saveSession, signedInUser } from '@test/session';
 import { WithSession } from '@test/signedIn';
 import { setAppState } from '@test/appState';
 
-jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+jest.mock(
+  '@/core/accounts/appLinks',
+  () => jest.requireActual('@test/fakeAppLinks').appLinksModule,
+);
 
 const backend = installFakeBackend();
 const USER = '33333333-3333-4333-8333-333333333333';

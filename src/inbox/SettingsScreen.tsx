@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOutWithAlerts } from '@/core/accounts';
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { initialsOf } from '@/design/formatters';
 import { MaxContentWidth, Spacing } from '@/design/theme';

@@ -1,5 +1,5 @@
-import type { PermissionState } from '@/core/permissionReaders';
-import { RADIUS_CHOICES } from '@/core/reportVocabulary';
+import type { PermissionState } from '@/core/permissions';
+import { RADIUS_CHOICES } from '@/core/reports';
 
 /** Whether the profile reads the alert distance: only where alerts can arrive. */
 export const READS_ALERT_RADIUS = true;

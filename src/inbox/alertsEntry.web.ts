@@ -1,4 +1,4 @@
-import type { PermissionState } from '@/core/permissionReaders';
+import type { PermissionState } from '@/core/permissions';
 
 // The web build has no push service, so its permission always reads as
 // refused: "Turned off" would tell the user to change a setting that does not

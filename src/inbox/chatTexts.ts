@@ -1,5 +1,5 @@
 import { CHAT_ENDS, type ChatSummary } from '@/core/chats';
-import { ANIMAL_TYPES, labelFor } from '@/core/reportVocabulary';
+import { ANIMAL_TYPES, labelFor } from '@/core/reports';
 import { formatAge } from '@/design/formatters';
 
 /** A person's shown name: blanks trimmed, "Guest" when nothing is left. */

@@ -1,8 +1,8 @@
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import type { ComponentType } from 'react';
 
-import { fetchMyReports, fetchMyRescues, type HistoryEntry } from '@/core/history';
-import type { ReportPage } from '@/core/reportPage';
+import { fetchMyReports, fetchMyRescues, type HistoryEntry } from '@/core/rescues';
+import type { ReportPage } from '@/core/reports';
 import { HeartCheckIcon } from '@/design/appGlyphs';
 
 export type HistoryKind = 'reports' | 'rescues';

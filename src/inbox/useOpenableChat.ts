@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchChatParties } from '@/core/chatParties';
-import { useChatClaim } from '@/core/chatReaders';
-import { useSession } from '@/core/session';
+import { fetchChatParties, useChatClaim } from '@/core/chats';
+import { useSession } from '@/core/backend';
 
 /**
  * The chat a message notification may open: the report's chat claim, only when

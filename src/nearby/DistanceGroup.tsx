@@ -2,8 +2,8 @@ import { Slider } from 'heroui-native';
 import { useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import type { NearbyReportsState } from '@/core/nearbyReports';
-import { RADIUS_CHOICES } from '@/core/reportVocabulary';
+import type { NearbyReportsState } from '@/core/nearby';
+import { RADIUS_CHOICES } from '@/core/reports';
 import { ThemedText } from '@/design/ThemedText';
 
 const LAST = RADIUS_CHOICES.length - 1;

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { NearbyReportsProvider, useNearbyReports } from '@/core/nearbyReports';
-import type { Place } from '@/core/reportVocabulary';
-import { SessionProvider } from '@/core/session';
+import { NearbyReportsProvider, useNearbyReports } from '@/core/nearby';
+import type { Place } from '@/core/reports';
+import { SessionProvider } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ListFilter } from '@/nearby/ListFilter';
 import { installFakeBackend } from '@test/fakeBackend';
@@ -19,7 +19,7 @@ jest.mock('react-native-reanimated', () =>
   jest.requireActual('@test/reanimatedState').reanimatedWithState(),
 );
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 

@@ -3,7 +3,7 @@ import Settings2 from 'lucide-react-native/icons/settings-2';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNearbyReports } from '@/core/nearbyReports';
+import { useNearbyReports } from '@/core/nearby';
 import { DrawerBottomSheetOverlay } from '@/design/DrawerOverlays';
 import { Spacing } from '@/design/theme';
 import { DistanceGroup } from '@/nearby/DistanceGroup';

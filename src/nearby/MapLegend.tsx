@@ -1,7 +1,7 @@
 import { useThemeColor } from 'heroui-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { URGENCIES, URGENCY_COLORS } from '@/core/reportVocabulary';
+import { URGENCIES, URGENCY_COLORS } from '@/core/reports';
 import { PAW_IMAGES, VIEWER_COLOR, pawImageName } from '@/design/map/pins';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

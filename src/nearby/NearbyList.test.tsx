@@ -7,10 +7,9 @@ import type { ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NearbyReportsProvider } from '@/core/nearbyReports';
-import type { BackendReportRow } from '@/core/reportRow';
-import type { Place } from '@/core/reportVocabulary';
-import { SessionProvider, useSession } from '@/core/session';
+import { NearbyReportsProvider } from '@/core/nearby';
+import type { BackendReportRow, Place } from '@/core/reports';
+import { SessionProvider, useSession } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { NearbyList } from '@/nearby/NearbyList';
 import {
@@ -26,7 +25,7 @@ import { recordSounds } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 

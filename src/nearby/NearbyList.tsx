@@ -3,10 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNearbyReports } from '@/core/nearbyReports';
-import type { Report } from '@/core/reportRow';
-import { RADIUS_CHOICES } from '@/core/reportVocabulary';
-import { useSession } from '@/core/session';
+import { useNearbyReports } from '@/core/nearby';
+import { type Report, RADIUS_CHOICES } from '@/core/reports';
+import { useSession } from '@/core/backend';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ListFooter, ListHeader, type FooterState } from '@/nearby/NearbyListParts';
 import { ReportRow } from '@/nearby/ReportRow';

@@ -1,7 +1,7 @@
 import { Button } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { NearbyFailure } from '@/core/nearbyReports';
+import type { NearbyFailure } from '@/core/nearby';
 import { Notice } from '@/design/Notice';
 import { ThemedText } from '@/design/ThemedText';
 import { ListFilter } from '@/nearby/ListFilter';

@@ -10,10 +10,10 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ALERTS_CARD_KEY } from '@/core/alertsCard';
-import { NearbyReportsProvider } from '@/core/nearbyReports';
-import type { Place } from '@/core/reportVocabulary';
-import { SessionProvider } from '@/core/session';
+import { ALERTS_CARD_KEY } from '@/core/alerts/alertsCard';
+import { NearbyReportsProvider } from '@/core/nearby';
+import type { Place } from '@/core/reports';
+import { SessionProvider } from '@/core/backend';
 import { NearbyMap } from '@/nearby/NearbyMap';
 import { mapStyleFor } from '@/design/map/mapStyles';
 import { settle } from '@test/clock';
@@ -27,7 +27,7 @@ import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 

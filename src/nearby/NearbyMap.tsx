@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNearbyReports } from '@/core/nearbyReports';
-import type { Report } from '@/core/reportRow';
+import { useNearbyReports } from '@/core/nearby';
+import type { Report } from '@/core/reports';
 import { MAP_CREDIT } from '@/design/map/mapStyles';
 import { zoomForRadius } from '@/design/map/zoomRules';
 import { MaxContentWidth } from '@/design/theme';

@@ -2,8 +2,8 @@ import { BottomSheet, Button, Chip, useBottomSheet } from 'heroui-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Report } from '@/core/reportRow';
-import { useSession } from '@/core/session';
+import type { Report } from '@/core/reports';
+import { useSession } from '@/core/backend';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { previewTexts, urgencyChipColor } from '@/nearby/previewTexts';

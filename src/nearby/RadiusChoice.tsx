@@ -1,8 +1,8 @@
 import { Tabs } from 'heroui-native';
 import { StyleSheet } from 'react-native';
 
-import { useNearbyReports } from '@/core/nearbyReports';
-import { RADIUS_CHOICES } from '@/core/reportVocabulary';
+import { useNearbyReports } from '@/core/nearby';
+import { RADIUS_CHOICES } from '@/core/reports';
 
 /** The search distance, one segment per choice; choosing one searches again at once. */
 export function RadiusChoice() {

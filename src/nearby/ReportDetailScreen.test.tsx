@@ -23,10 +23,13 @@ import {
 } from '@test/reportScreen';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
-jest.mock('@/core/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
+jest.mock(
+  '@/core/common/urlOpener',
+  () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule,
+);
 
 const backend = installFakeBackend();
 const USER = 'user-1';

@@ -4,9 +4,9 @@ import { Button, Spinner, Tabs } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useChatClaim } from '@/core/chatReaders';
-import { useNearbyReports } from '@/core/nearbyReports';
-import { useSession } from '@/core/session';
+import { useChatClaim } from '@/core/chats';
+import { useNearbyReports } from '@/core/nearby';
+import { useSession } from '@/core/backend';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';

@@ -10,9 +10,8 @@ import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ReportFlag } from '@/core/flags';
-import type { Report } from '@/core/reportRow';
-import { COLORS, CONDITIONS, SIZES, labelFor } from '@/core/reportVocabulary';
+import type { ReportFlag } from '@/core/admin';
+import { type Report, COLORS, CONDITIONS, SIZES, labelFor } from '@/core/reports';
 import { formatAge } from '@/design/formatters';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

@@ -3,7 +3,7 @@ import { Skeleton, useThemeColor } from 'heroui-native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { playSound } from '@/core/soundQueue';
+import { playSound } from '@/core/feedback';
 import { MAP_CREDIT, mapStyleFor } from '@/design/map/mapStyles';
 import { PAW_IMAGES } from '@/design/map/pins';
 import { ReportPinLayers } from '@/design/map/ReportPinLayers';

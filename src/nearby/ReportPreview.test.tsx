@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Chip } from 'heroui-native';
 import { useState } from 'react';
 
-import { reportFrom, type Report } from '@/core/reportRow';
+import { reportFrom, type Report } from '@/core/reports';
 import { ReportPreview } from '@/nearby/ReportPreview';
 import { settle } from '@test/clock';
 import { installFakeBackend } from '@test/fakeBackend';
@@ -15,7 +15,10 @@ import { recordSounds } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
 import { WithSession, signIn } from '@test/signedIn';
 
-jest.mock('@/core/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
+jest.mock(
+  '@/core/common/urlOpener',
+  () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule,
+);
 
 const backend = installFakeBackend();
 const USER = 'user-1';

@@ -1,7 +1,7 @@
 import { BottomSheet, useBottomSheet } from 'heroui-native';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import type { Report } from '@/core/reportRow';
+import type { Report } from '@/core/reports';
 import { DrawerBottomSheetOverlay } from '@/design/DrawerOverlays';
 import { PreviewContent } from '@/nearby/PreviewContent';
 

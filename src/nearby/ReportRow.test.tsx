@@ -3,7 +3,7 @@ import { renderWithKit } from '@test/kit';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { reportFrom, type BackendReportRow, type Report } from '@/core/reportRow';
+import { reportFrom, type BackendReportRow, type Report } from '@/core/reports';
 import { Colors } from '@/design/theme';
 import { ReportListSkeleton } from '@/nearby/ReportListSkeleton';
 import { ReportRow } from '@/nearby/ReportRow';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Card, useThemeColor } from 'heroui-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Report } from '@/core/reportRow';
-import { useSession } from '@/core/session';
+import type { Report } from '@/core/reports';
+import { useSession } from '@/core/backend';
 import { useTheme } from '@/design/theme';
 import { LiveDot } from '@/nearby/LiveDot';
 import { cardTexts } from '@/nearby/reportCard';

@@ -1,8 +1,7 @@
 import { Chip } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { Report } from '@/core/reportRow';
-import { REPORT_STATUSES, labelFor } from '@/core/reportVocabulary';
+import { type Report, REPORT_STATUSES, labelFor } from '@/core/reports';
 import { formatAge, formatReportDistance } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

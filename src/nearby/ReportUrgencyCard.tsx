@@ -6,7 +6,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { ListGroup } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import { URGENCIES, URGENCY_COLORS, type Urgency } from '@/core/reportVocabulary';
+import { URGENCIES, URGENCY_COLORS, type Urgency } from '@/core/reports';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 

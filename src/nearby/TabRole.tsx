@@ -1,7 +1,7 @@
 import { Spinner } from 'heroui-native';
 import { StyleSheet } from 'react-native';
 
-import { useRoleKnown, useSession } from '@/core/session';
+import { useRoleKnown, useSession } from '@/core/backend';
 import { ThemedView } from '@/design/ThemedView';
 
 /** Which branch a role-chosen tab draws; "pending" until the role is settled. */

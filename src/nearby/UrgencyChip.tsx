@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { URGENCIES, type Urgency } from '@/core/reportVocabulary';
+import { URGENCIES, type Urgency } from '@/core/reports';
 
 /**
  * The kit's soft colour pair of each urgency, as the kit's own colour classes:

@@ -8,7 +8,7 @@ import Undo2 from 'lucide-react-native/icons/undo-2';
 import type { ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { FLAG_REASONS } from '@/core/flags';
+import { FLAG_REASONS } from '@/core/admin';
 import { BrandIcon } from '@/design/BrandIcon';
 import type { BlurTargetRef } from '@/design/DrawerBackdrop';
 import { PageVeil } from '@/design/PageVeil';

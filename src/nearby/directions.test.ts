@@ -3,7 +3,7 @@ import {
   DEFAULT_WAZE_URL,
   googleMapsUrl,
   wazeUrl,
-} from '@/core/directionsSettings';
+} from '@/core/settings/directionsSettings';
 import { googleMapsLink, plainDecimal, wazeLink } from '@/nearby/directions';
 
 describe('directions links', () => {

@@ -1,4 +1,4 @@
-import { GOOGLE_MAPS_URL, WAZE_URL } from '@/core/directionsSettings';
+import { GOOGLE_MAPS_URL, WAZE_URL } from '@/core/settings';
 
 /** Anything with a place on the map; a `Report` is one. */
 export type DirectionsPlace = { latitude: number; longitude: number };

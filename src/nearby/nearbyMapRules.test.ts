@@ -1,5 +1,5 @@
-import type { NearbyFailure, NearbyStatus } from '@/core/nearbyState';
-import type { Place } from '@/core/reportVocabulary';
+import type { NearbyFailure, NearbyStatus } from '@/core/nearby';
+import type { Place } from '@/core/reports';
 import { emptyText, mapNotice, nearbyMapView, pressedReportId } from '@/nearby/nearbyMapRules';
 
 const HERE: Place = { latitude: 1, longitude: 2, accuracyM: null };

@@ -1,7 +1,6 @@
 // What the nearby map shows for a given nearby state: plain decisions, drawn elsewhere.
-import type { NearbyFailure, NearbyStatus } from '@/core/nearbyState';
-import type { Report } from '@/core/reportRow';
-import { RADIUS_CHOICES, type Place } from '@/core/reportVocabulary';
+import type { NearbyFailure, NearbyStatus } from '@/core/nearby';
+import { type Report, RADIUS_CHOICES, type Place } from '@/core/reports';
 
 export const CAMERA_MOVE_MS = 400;
 /** Height kept for the distance chooser. */

@@ -1,5 +1,4 @@
-import type { Report } from '@/core/reportRow';
-import type { Place } from '@/core/reportVocabulary';
+import type { Report, Place } from '@/core/reports';
 
 /** One eased camera move; each new object is a new move, even to the same place. */
 export type CameraMove = { center: [longitude: number, latitude: number]; zoom: number };

@@ -1,4 +1,4 @@
-import { reportFrom } from '@/core/reportRow';
+import { reportFrom } from '@/core/reports';
 import { URGENCY_CHIP, previewTexts, urgencyChipColor } from '@/nearby/previewTexts';
 import { reportRow } from '@test/reportFixtures';
 

@@ -1,5 +1,5 @@
-import type { Report } from '@/core/reportRow';
 import {
+  type Report,
   ANIMAL_TYPES,
   COLORS,
   CONDITIONS,
@@ -7,7 +7,7 @@ import {
   URGENCIES,
   labelFor,
   type Urgency,
-} from '@/core/reportVocabulary';
+} from '@/core/reports';
 import { formatAge, formatReportDistance } from '@/design/formatters';
 
 export type ChipColor = 'danger' | 'warning' | 'default';

@@ -6,8 +6,8 @@ import '@test/kit';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { BackendReportRow } from '@/core/reportRow';
-import { supabase } from '@/core/supabase';
+import type { BackendReportRow } from '@/core/reports';
+import { supabase } from '@/core/backend';
 import { settle } from '@test/clock';
 import {
   fakeSession,
@@ -33,10 +33,13 @@ import {
 } from '@test/reportScreen';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
-jest.mock('@/core/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
+jest.mock(
+  '@/core/common/urlOpener',
+  () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule,
+);
 
 const backend = installFakeBackend();
 const ME = 'me';

@@ -1,5 +1,4 @@
-import type { Report } from '@/core/reportRow';
-import { ANIMAL_TYPES, URGENCIES, labelFor } from '@/core/reportVocabulary';
+import { type Report, ANIMAL_TYPES, URGENCIES, labelFor } from '@/core/reports';
 import { formatAge, formatReportDistance } from '@/design/formatters';
 
 /** What a report card says, worked out afresh on each drawing. */

@@ -4,18 +4,21 @@ import '@test/kit';
 
 import { screen } from 'expo-router/testing-library';
 
-import type { ReportStatus } from '@/core/reportVocabulary';
-import { reportFrom } from '@/core/reportRow';
+import type { ReportStatus } from '@/core/reports/reportVocabulary';
+import { reportFrom } from '@/core/reports';
 import { actionRowOf, viewerOf } from '@/nearby/reportViewer';
 import { installFakeBackend, rpcResult, tableRows } from '@test/fakeBackend';
 import { REPORT_ID, reportRow } from '@test/reportFixtures';
 import { BY_ID, answerScreenReads, openReport, startAs, type ViewerKind } from '@test/reportScreen';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
-jest.mock('@/core/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
+jest.mock(
+  '@/core/common/urlOpener',
+  () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule,
+);
 
 const backend = installFakeBackend();
 const ME = 'me';

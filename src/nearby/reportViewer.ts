@@ -1,5 +1,4 @@
-import type { Report } from '@/core/reportRow';
-import { ANIMAL_TYPES, labelFor } from '@/core/reportVocabulary';
+import { type Report, ANIMAL_TYPES, labelFor } from '@/core/reports';
 
 /** Who looks at a report, and the report's state, as the screen decides its actions. */
 export type Viewer = {

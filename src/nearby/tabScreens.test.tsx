@@ -9,10 +9,10 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NearbyReportsProvider } from '@/core/nearbyReports';
-import type { Place } from '@/core/reportVocabulary';
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/session';
-import { supabase } from '@/core/supabase';
+import { NearbyReportsProvider } from '@/core/nearby';
+import type { Place } from '@/core/reports';
+import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
+import { supabase } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ListScreen } from '@/nearby/ListScreen';
 import { MapScreen } from '@/nearby/MapScreen';
@@ -34,11 +34,11 @@ import { NEARBY_PAGES, nearbyPage } from '@test/nearbyProvider';
 import { saveSession } from '@test/session';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 

@@ -7,7 +7,7 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/session';
+import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
 import { ListScreen } from '@/nearby/ListScreen.web';
 import { MapScreen } from '@/nearby/MapScreen.web';
 import { setAppState } from '@test/appState';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchNoAnimalSeen } from '@/core/admin';
-import { fetchReportFlags, type ReportFlag } from '@/core/flags';
+import { fetchNoAnimalSeen, fetchReportFlags, type ReportFlag } from '@/core/admin';
 
 type Tagged<T> = { id: string; value: T };
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAlertPermission } from '@/core/alertPermission';
-import { dismissAlertCard, isAlertCardDismissed } from '@/core/alertsCard';
+import { useAlertPermission, dismissAlertCard, isAlertCardDismissed } from '@/core/alerts';
 
 /**
  * Whether to offer alerts: never once closed, and only while notifications are

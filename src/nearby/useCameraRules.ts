@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Place } from '@/core/reportVocabulary';
+import type { Place } from '@/core/reports';
 import { zoomForRadius } from '@/design/map/zoomRules';
 import type { CameraMove } from '@/nearby/nearbyMapViewProps';
 

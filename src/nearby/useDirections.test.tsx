@@ -8,7 +8,10 @@ import type { DirectionsPlace } from '@/nearby/directions';
 import { fakeUrlOpener } from '@test/fakeUrlOpener';
 import { recordSounds } from '@test/recordSounds';
 
-jest.mock('@/core/urlOpener', () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule);
+jest.mock(
+  '@/core/common/urlOpener',
+  () => jest.requireActual('@test/fakeUrlOpener').urlOpenerModule,
+);
 
 const PLACE = { latitude: 14.5, longitude: 12.25 };
 const GOOGLE = 'https://www.google.com/maps/dir/?api=1&destination=14.5,12.25';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { openUrl } from '@/core/urlOpener';
+import { openUrl } from '@/core/common';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { googleMapsLink, wazeLink, type DirectionsPlace } from '@/nearby/directions';
 import { ToastIcon } from '@/reporting/ToastIcon';

@@ -1,9 +1,14 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { FLAG_REASONS, flagReport, isAlreadyFlagged, isGuestFlagLimit } from '@/core/flags';
-import { adminCloseReport } from '@/core/admin';
-import type { Report } from '@/core/reportRow';
+import {
+  FLAG_REASONS,
+  flagReport,
+  isAlreadyFlagged,
+  isGuestFlagLimit,
+  adminCloseReport,
+} from '@/core/admin';
+import type { Report } from '@/core/reports';
 import { cancelClaim, claimReport, closeReport, refusalOf, resolveReport } from '@/core/rescues';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 
 export type ReporterSummary = {
   name: string | null;

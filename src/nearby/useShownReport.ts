@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useNearbyReports } from '@/core/nearbyReports';
-import { fetchReport } from '@/core/nearbySearch';
-import type { Report } from '@/core/reportRow';
+import { useNearbyReports, fetchReport } from '@/core/nearby';
+import type { Report } from '@/core/reports';
 
 /** A read by id, with the nearby list it stands over when the list held a stale copy. */
 type Read = { id: string; report: Report | null; over: Report[] | null };

@@ -1,7 +1,7 @@
 import { Card } from 'heroui-native';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ANIMAL_TYPES, URGENCIES, type ReportDraft } from '@/core/reportVocabulary';
+import { ANIMAL_TYPES, URGENCIES, type ReportDraft } from '@/core/reports';
 import { Spacing } from '@/design/theme';
 import { Choice } from '@/reporting/Choice';
 import { TYPED_WORD_MAX, type FormErrors } from '@/reporting/formErrors';

@@ -2,7 +2,7 @@ import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CONDITIONS, SIZES, URGENCIES } from '@/core/reportVocabulary';
+import { CONDITIONS, SIZES, URGENCIES } from '@/core/reports';
 import { Choice, type ChoiceProps } from '@/reporting/Choice';
 
 const onChange = jest.fn<void, [string]>();

@@ -1,7 +1,7 @@
 import { Label, Select } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/core/reportVocabulary';
+import { COLORS } from '@/core/reports';
 import { DrawerSelectOverlay } from '@/design/DrawerOverlays';
 import { Spacing } from '@/design/theme';
 

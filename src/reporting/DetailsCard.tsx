@@ -1,7 +1,7 @@
 import { Card } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import { CONDITIONS, SIZES, type ReportDraft } from '@/core/reportVocabulary';
+import { CONDITIONS, SIZES, type ReportDraft } from '@/core/reports';
 import { Spacing } from '@/design/theme';
 import { Choice } from '@/reporting/Choice';
 import { ColorField } from '@/reporting/ColorField';

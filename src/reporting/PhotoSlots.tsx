@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MAX_PHOTOS, type DraftPhoto } from '@/core/reportVocabulary';
+import { MAX_PHOTOS, type DraftPhoto } from '@/core/reports';
 import { Spacing } from '@/design/theme';
 import { PhotoThumb } from '@/reporting/PhotoThumb';
 

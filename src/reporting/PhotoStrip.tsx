@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { DraftPhoto } from '@/core/reportVocabulary';
+import type { DraftPhoto } from '@/core/reports';
 import { Spacing } from '@/design/theme';
 import { PhotoThumb } from '@/reporting/PhotoThumb';
 

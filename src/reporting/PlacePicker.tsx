@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useUniwind } from 'uniwind';
 
-import { playSound } from '@/core/soundQueue';
+import { playSound } from '@/core/feedback';
 import { MAP_CREDIT } from '@/design/map/mapStyles';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';

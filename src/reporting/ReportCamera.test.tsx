@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
+import type { ReportDraft } from '@/core/reports';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ReportCamera } from '@/reporting/ReportCamera';
 import { isTabBarHidden } from '@/shell/hideTabBar';
@@ -26,7 +26,7 @@ jest.mock(
   () => jest.requireActual('@test/fakePositionWatch').positionWatchModule,
 );
 // The platform's random source is native; Node's stands in for it.
-jest.mock('@/core/randomUuid', () => ({
+jest.mock('@/core/submission/randomUuid', () => ({
   randomUuid: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
 jest.mock(

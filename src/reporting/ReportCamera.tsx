@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { startDraft } from '@/core/reportDraft';
-import { MAX_PHOTOS, type DraftPhoto, type ReportDraft } from '@/core/reportVocabulary';
+import { startDraft } from '@/core/submission';
+import { MAX_PHOTOS, type DraftPhoto, type ReportDraft } from '@/core/reports';
 import { Spacing } from '@/design/theme';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { useHideTabBar } from '@/shell/hideTabBar';

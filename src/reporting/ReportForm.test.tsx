@@ -6,8 +6,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { UNSENT_KEY, loadUnsentReport } from '@/core/unsentReport';
+import type { ReportDraft } from '@/core/reports';
+import { UNSENT_KEY, loadUnsentReport } from '@/core/submission/unsentReport';
 import { ReportForm } from '@/reporting/ReportForm';
 import { installFakeBackend, postgrestError } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
@@ -18,7 +18,7 @@ import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixture
 import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 

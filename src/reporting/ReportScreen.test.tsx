@@ -5,9 +5,9 @@ import { renderWithKit } from '@test/kit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
-import { UNSENT_KEY, loadUnsentReport, saveUnsentReport } from '@/core/unsentReport';
+import type { ReportDraft } from '@/core/reports';
+import { supabase } from '@/core/backend';
+import { UNSENT_KEY, loadUnsentReport, saveUnsentReport } from '@/core/submission/unsentReport';
 import { ReportScreen } from '@/reporting/ReportScreen';
 import { fakeSession, installFakeBackend, json } from '@test/fakeBackend';
 import { REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
@@ -18,11 +18,11 @@ import { OTHER_REPORT_ID, REPORT_ID, cameraPhoto, readyDraft } from '@test/repor
 import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 

@@ -2,8 +2,8 @@ import { Spinner } from 'heroui-native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { useSession } from '@/core/session';
+import type { ReportDraft } from '@/core/reports';
+import { useSession } from '@/core/backend';
 import { ReportPermissions } from '@/design/ReportPermissions';
 import { ThemedView } from '@/design/ThemedView';
 import { ReportCamera } from '@/reporting/ReportCamera';

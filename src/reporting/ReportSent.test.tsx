@@ -9,7 +9,7 @@ import PawPrint from 'lucide-react-native/icons/paw-print';
 import Ruler from 'lucide-react-native/icons/ruler';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
+import type { ReportDraft } from '@/core/reports';
 import { ReportSent } from '@/reporting/ReportSent';
 import { cameraPhoto, readyDraft } from '@test/reportFixtures';
 

@@ -20,7 +20,7 @@ import {
   SIZES,
   URGENCIES,
   type ReportDraft,
-} from '@/core/reportVocabulary';
+} from '@/core/reports';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { PhotoStrip } from '@/reporting/PhotoStrip';

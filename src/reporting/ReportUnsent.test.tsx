@@ -3,8 +3,8 @@ import { renderWithKit } from '@test/kit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { loadUnsentReport, saveUnsentReport } from '@/core/unsentReport';
+import type { ReportDraft } from '@/core/reports';
+import { loadUnsentReport, saveUnsentReport } from '@/core/submission';
 import { ReportUnsent } from '@/reporting/ReportUnsent';
 import { settle } from '@test/clock';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
@@ -16,7 +16,7 @@ import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixture
 import { WithSession, signIn } from '@test/signedIn';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { useSession } from '@/core/session';
+import type { ReportDraft } from '@/core/reports';
+import { useSession } from '@/core/backend';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';

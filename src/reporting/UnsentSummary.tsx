@@ -1,12 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ANIMAL_TYPES,
-  URGENCIES,
-  animalOf,
-  labelFor,
-  type ReportDraft,
-} from '@/core/reportVocabulary';
+import { ANIMAL_TYPES, URGENCIES, animalOf, labelFor, type ReportDraft } from '@/core/reports';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { PhotoThumb } from '@/reporting/PhotoThumb';

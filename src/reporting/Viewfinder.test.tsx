@@ -3,7 +3,7 @@ import { renderWithKit } from '@test/kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DraftPhoto } from '@/core/reportVocabulary';
+import type { DraftPhoto } from '@/core/reports';
 import { Viewfinder, type ViewfinderProps } from '@/reporting/Viewfinder';
 import { settle as wait } from '@test/clock';
 import { fakeCamera, shot } from '@test/fakeCamera';

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DraftPhoto } from '@/core/reportVocabulary';
+import type { DraftPhoto } from '@/core/reports';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { CameraPreview, type CameraShot } from '@/reporting/CameraPreview';
 import { capturePhoto } from '@/reporting/capturePhoto';

@@ -1,4 +1,4 @@
-import type { DraftPhoto } from '@/core/reportVocabulary';
+import type { DraftPhoto } from '@/core/reports';
 import { isFresh, placeOf, type Fix } from '@/reporting/fix';
 import { locationServicesOn } from '@/reporting/positionWatch';
 

@@ -1,4 +1,4 @@
-import type { Place } from '@/core/reportVocabulary';
+import type { Place } from '@/core/reports';
 
 /** The latest reading of the position watch. */
 export type Fix = {

@@ -1,4 +1,4 @@
-import type { ReportDraft } from '@/core/reportVocabulary';
+import type { ReportDraft } from '@/core/reports';
 import { formErrors } from '@/reporting/formErrors';
 import { poorAccuracyOf } from '@/reporting/poorAccuracy';
 import { readyDraft } from '@test/reportFixtures';

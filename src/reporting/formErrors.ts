@@ -1,4 +1,4 @@
-import type { ReportDraft } from '@/core/reportVocabulary';
+import type { ReportDraft } from '@/core/reports';
 
 export type FormErrorKey = 'animal' | 'other' | 'urgency' | 'color';
 

@@ -1,6 +1,5 @@
-import { submitReport } from '@/core/submitReport';
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { discardUnsentReport } from '@/core/unsentReport';
+import { submitReport, discardUnsentReport } from '@/core/submission';
+import type { ReportDraft } from '@/core/reports';
 import { dropSentCopy, isGuestLimit } from '@/reporting/sendRoad';
 
 export type KeptSendOutcome = 'sent' | 'limit' | 'failed';

@@ -7,8 +7,8 @@ import '@test/kit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
-import { UNSENT_KEY, loadUnsentReport } from '@/core/unsentReport';
+import { supabase } from '@/core/backend';
+import { UNSENT_KEY, loadUnsentReport } from '@/core/submission/unsentReport';
 import { moveAppTo, setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import { installColorScheme } from '@test/colorScheme';
@@ -35,15 +35,15 @@ jest.mock(
   () => jest.requireActual('@test/fakeLabeller').labellerModule,
 );
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 // The platform's random source is native; Node's stands in for it.
-jest.mock('@/core/randomUuid', () => ({
+jest.mock('@/core/submission/randomUuid', () => ({
   randomUuid: () => jest.requireActual<typeof import('crypto')>('crypto').randomUUID(),
 }));
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { loadUnsentReport } from '@/core/unsentReport';
+import type { ReportDraft } from '@/core/reports';
+import { loadUnsentReport } from '@/core/submission';
 import { sendThroughCopy } from '@/reporting/sendRoad';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
@@ -9,7 +9,7 @@ import { storingReportBackend } from '@test/reportBackend';
 import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 

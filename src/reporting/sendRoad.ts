@@ -1,7 +1,6 @@
-import { submitReport } from '@/core/submitReport';
-import { messageOf } from '@/core/refusalWords';
-import { GUEST_LIMIT_ERROR, type ReportDraft } from '@/core/reportVocabulary';
-import { discardUnsentReport, saveUnsentReport } from '@/core/unsentReport';
+import { submitReport, discardUnsentReport, saveUnsentReport } from '@/core/submission';
+import { messageOf } from '@/core/common';
+import { GUEST_LIMIT_ERROR, type ReportDraft } from '@/core/reports';
 
 /** How one send of the form ended. */
 export type SendOutcome =

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { loadUnsentReport } from '@/core/unsentReport';
+import type { ReportDraft } from '@/core/reports';
+import { loadUnsentReport } from '@/core/submission';
 
 /** Not yet known, none, or the report an earlier attempt kept. */
 export type KeptReport = ReportDraft | null | undefined;

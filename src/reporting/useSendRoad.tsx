@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { useSession } from '@/core/session';
-import { playSound } from '@/core/soundQueue';
-import { discardUnsentReport } from '@/core/unsentReport';
+import type { ReportDraft } from '@/core/reports';
+import { useSession } from '@/core/backend';
+import { playSound } from '@/core/feedback';
+import { discardUnsentReport } from '@/core/submission';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { formErrors, SCROLLING_ERRORS } from '@/reporting/formErrors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { setAppearance } from '@/core/appearance';
+import { setAppearance } from '@/core/feedback';
 import { AnimatedSplash } from '@/shell/AnimatedSplash';
 import { hideLaunchSplash } from '@/shell/launchSplash';
 import { setSplashTarget } from '@/shell/splashTarget';

@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Uniwind } from 'uniwind';
 
-import { ADMIN_KEY, SessionProvider } from '@/core/session';
+import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
 import { useHideTabBar } from '@/shell/hideTabBar';
 import { TabLayout } from '@/shell/TabLayout';
 import '@test/appState';

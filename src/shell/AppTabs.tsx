@@ -2,7 +2,7 @@ import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
 import { StyleSheet } from 'react-native';
 
 import { useUnreadCount } from '@/core/notifications';
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { TabBar } from '@/shell/TabBar';
 import { TabButton } from '@/shell/TabButton';
 import { ADMIN_TABS, USER_TABS } from '@/shell/tabs';

@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Path } from 'react-native-svg';
 
-import { setAppearance } from '@/core/appearance';
+import { setAppearance } from '@/core/feedback';
 import { Banner } from '@/shell/Banner';
 
 // Jest's window is 750 wide, so the banner takes its widest size.

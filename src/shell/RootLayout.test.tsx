@@ -4,7 +4,7 @@ import '@test/fakeMapView';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 // Loaded as the router would, so the first test sees what its loading did.
 import '@/shell/RootLayout';
 import { setAppState } from '@test/appState';
@@ -33,12 +33,12 @@ jest.mock('@/nearby/MapScreen', () => {
 
 // The list tab's location gate reads the permission through the phone's module.
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 
 jest.mock(
-  '@/core/authBrowser',
+  '@/core/accounts/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
 );
 

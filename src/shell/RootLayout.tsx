@@ -3,7 +3,7 @@ import '../../global.css';
 import '@/core/alerts';
 // On the web a sign-in pop-up reloads the app and hands its address back when
 // this loads, before the router moves it off the return address.
-import '@/core/browserSignIn';
+import '@/core/accounts';
 
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { HeroUINativeProvider } from 'heroui-native';
@@ -11,9 +11,9 @@ import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { loadAppearance } from '@/core/appearance';
-import { NearbyReportsProvider } from '@/core/nearbyReports';
-import { SessionProvider } from '@/core/session';
+import { loadAppearance } from '@/core/feedback';
+import { NearbyReportsProvider } from '@/core/nearby';
+import { SessionProvider } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { KIT_CONFIG } from '@/design/kitConfig';
 import { keepLaunchSplash } from '@/shell/launchSplash';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useAlertRegistration } from '@/core/alerts';
-import { useSession, useStartProblem } from '@/core/session';
+import { useSession, useStartProblem } from '@/core/backend';
 import { AnimatedSplash } from '@/shell/AnimatedSplash';
 import { Screens } from '@/shell/Screens';
 import { StartStalledNotice } from '@/shell/StartStalledNotice';

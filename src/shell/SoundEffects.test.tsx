@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/session';
-import { playSound } from '@/core/soundQueue';
-import { supabase } from '@/core/supabase';
+import { SessionProvider, supabase } from '@/core/backend';
+import { playSound } from '@/core/feedback';
 import { SoundEffects } from '@/shell/SoundEffects';
 import { fakeAudio } from '@test/fakeAudio';
 import { fakeSession, installFakeBackend, tableRows } from '@test/fakeBackend';

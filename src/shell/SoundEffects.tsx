@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { setUpFeedbackSounds } from '@/shell/feedbackPlayers';
 
 /**

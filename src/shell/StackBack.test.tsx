@@ -3,7 +3,7 @@ import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/session';
+import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
 import { Screens } from '@/shell/Screens';
 import { installFakeBackend, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 
-import { useSession } from '@/core/session';
+import { useSession } from '@/core/backend';
 import { ownerTab } from '@/shell/stackOwners';
 import { ADMIN_TABS, USER_TABS } from '@/shell/tabs';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authReadsPending } from '@/core/authStorage';
-import type { StartProblem } from '@/core/session';
+import type { StartProblem } from '@/core/backend';
 
 export const STALLED_AFTER_MS = 8000;
 

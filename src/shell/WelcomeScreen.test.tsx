@@ -13,7 +13,7 @@ import { recordSounds } from '@test/recordSounds';
 
 // The account operations are replaced; their error kind stays the real one.
 jest.mock('@/core/accounts', () => ({
-  GuestSignInError: jest.requireActual('@/core/guestSignIn').GuestSignInError,
+  GuestSignInError: jest.requireActual('@/core/accounts/guestSignIn').GuestSignInError,
   signInWithGoogle: jest.fn(),
   signInAsGuest: jest.fn(),
 }));

@@ -1,7 +1,7 @@
 // The thin edge to expo-audio for the feedback sounds; tests replace this module.
 import type * as ExpoAudio from 'expo-audio';
 
-import type { FeedbackSound } from '@/core/soundQueue';
+import type { FeedbackSound } from '@/core/feedback';
 
 const SOURCES: Record<FeedbackSound, number> = {
   success: require('../../assets/sounds/success-chime.wav'),

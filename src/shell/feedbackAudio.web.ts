@@ -3,7 +3,7 @@
 // expected and must not surface as an unhandled rejection.
 import { Asset } from 'expo-asset';
 
-import type { FeedbackSound } from '@/core/soundQueue';
+import type { FeedbackSound } from '@/core/feedback';
 import type { FeedbackPlayer } from '@/shell/feedbackAudio';
 
 export type { FeedbackPlayer } from '@/shell/feedbackAudio';

@@ -1,4 +1,4 @@
-import { playSound } from '@/core/soundQueue';
+import { playSound } from '@/core/feedback';
 import {
   AUDIO_MODE_WAIT_MS,
   PLAY_CAP_MS,

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { bounded } from '@/core/bounded';
-import { connectSounds, setSoundsActive, type FeedbackSound } from '@/core/soundQueue';
+import { bounded } from '@/core/common';
+import { connectSounds, setSoundsActive, type FeedbackSound } from '@/core/feedback';
 import {
   makeFeedbackPlayer,
   setFeedbackAudioMode,

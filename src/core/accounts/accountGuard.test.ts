@@ -1,9 +1,9 @@
 import { AuthError } from '@supabase/supabase-js';
 
-import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accountGuard';
+import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accounts/accountGuard';
 import { retryPendingAuthReads } from '@/core/authStorage';
-import { isRegistrationPaused } from '@/core/registrationQueue';
-import { supabase } from '@/core/supabase';
+import { isRegistrationPaused } from '@/core/alerts/registrationQueue';
+import { supabase } from '@/core/backend';
 import {
   fakeSession,
   installFakeBackend,

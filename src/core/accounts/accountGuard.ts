@@ -1,9 +1,13 @@
 // One account change at a time, with the phone's push registration handed
 // from the old user to whoever is signed in afterwards.
-import { pauseAlertRegistration, registerForAlerts, unregisterForAlerts } from '@/core/alerts';
-import { bounded } from '@/core/bounded';
-import { STEP_BOUND_MS } from '@/core/registrationQueue';
-import { supabase } from '@/core/supabase';
+import {
+  pauseAlertRegistration,
+  registerForAlerts,
+  unregisterForAlerts,
+  STEP_BOUND_MS,
+} from '@/core/alerts';
+import { bounded } from '@/core/common';
+import { supabase } from '@/core/backend';
 
 export const CHANGE_RUNNING = 'An account change is already in progress.';
 export const ACCOUNT_CHANGED = 'The current account changed.';

@@ -1,14 +1,14 @@
 // Finishes a provider's sign-in in the system's authentication browser and
 // exchanges the returned code for a session.
-import { onAppLink } from '@/core/appLinks';
-import { completeAuthSession, openAuthSession } from '@/core/authBrowser';
+import { onAppLink } from '@/core/accounts/appLinks';
+import { completeAuthSession, openAuthSession } from '@/core/accounts/authBrowser';
 import {
   isExpectedReturn,
   isReturnLink,
   returnedParams,
   SIGN_IN_REDIRECT,
-} from '@/core/signInReturn';
-import { supabase } from '@/core/supabase';
+} from '@/core/accounts/signInReturn';
+import { supabase } from '@/core/backend';
 
 /** How long a returning link may lag behind a browser that closed without one. */
 export const RETURN_GRACE_MS = 2000;

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accountGuard';
-import { isRegistrationPaused } from '@/core/registrationQueue';
-import { RETURN_GRACE_MS } from '@/core/browserSignIn';
-import { linkGoogle, signInWithGoogle, type SignInFailure } from '@/core/googleSignIn';
+import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accounts/accountGuard';
+import { isRegistrationPaused } from '@/core/alerts/registrationQueue';
+import { RETURN_GRACE_MS } from '@/core/accounts/browserSignIn';
+import { linkGoogle, signInWithGoogle, type SignInFailure } from '@/core/accounts/googleSignIn';
 import { fakeAppLinks } from '@test/fakeAppLinks';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import {
@@ -20,10 +20,13 @@ import { pushTokenWrites } from '@test/profileWrites';
 import { saveSession, signedInUser } from '@test/session';
 
 jest.mock(
-  '@/core/authBrowser',
+  '@/core/accounts/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
 );
-jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+jest.mock(
+  '@/core/accounts/appLinks',
+  () => jest.requireActual('@test/fakeAppLinks').appLinksModule,
+);
 
 const backend = installFakeBackend();
 const HOME = 'tovrick:///';

@@ -1,11 +1,11 @@
 // Google sign-in and the linking of a Google identity to the signed-in guest.
-import { switchAccountWithAlerts } from '@/core/accountGuard';
-import { finishInBrowser } from '@/core/browserSignIn';
-import { installPkceCrypto } from '@/core/pkceCrypto';
-import { SIGN_IN_REDIRECT } from '@/core/signInReturn';
-import { supabase } from '@/core/supabase';
+import { switchAccountWithAlerts } from '@/core/accounts/accountGuard';
+import { finishInBrowser } from '@/core/accounts/browserSignIn';
+import { installPkceCrypto } from '@/core/accounts/pkceCrypto';
+import { SIGN_IN_REDIRECT } from '@/core/accounts/signInReturn';
+import { supabase } from '@/core/backend';
 
-export { SIGN_IN_UNFINISHED, type SignInFailure } from '@/core/browserSignIn';
+export { SIGN_IN_UNFINISHED, type SignInFailure } from '@/core/accounts/browserSignIn';
 
 installPkceCrypto();
 

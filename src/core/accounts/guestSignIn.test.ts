@@ -1,6 +1,6 @@
-import { readAndroidId } from '@/core/deviceId';
-import { GuestSignInError, signInAsGuest } from '@/core/guestSignIn';
-import { supabase } from '@/core/supabase';
+import { readAndroidId } from '@/core/accounts/deviceId';
+import { GuestSignInError, signInAsGuest } from '@/core/accounts/guestSignIn';
+import { supabase } from '@/core/backend';
 import {
   authError,
   fakeSession,
@@ -12,7 +12,7 @@ import {
 } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 
-jest.mock('@/core/deviceId', () => ({ readAndroidId: jest.fn() }));
+jest.mock('@/core/accounts/deviceId', () => ({ readAndroidId: jest.fn() }));
 
 const backend = installFakeBackend();
 const androidId = jest.mocked(readAndroidId);

@@ -1,7 +1,7 @@
 // Guest sign-in: an anonymous account made for this phone, refused while the
 // backend's cooldown for the phone runs.
-import { readAndroidId } from '@/core/deviceId';
-import { supabase } from '@/core/supabase';
+import { readAndroidId } from '@/core/accounts/deviceId';
+import { supabase } from '@/core/backend';
 
 export const UNVERIFIED_PHONE =
   'Could not verify this phone for a guest account. Continue with Google instead.';

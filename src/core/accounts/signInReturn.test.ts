@@ -4,9 +4,12 @@ import {
   redirectSystemPath,
   returnedParams,
   SIGN_IN_REDIRECT,
-} from '@/core/signInReturn';
+} from '@/core/accounts/signInReturn';
 
-jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+jest.mock(
+  '@/core/accounts/appLinks',
+  () => jest.requireActual('@test/fakeAppLinks').appLinksModule,
+);
 
 const HOME = 'tovrick:///';
 

@@ -1,5 +1,5 @@
 // The address a Google sign-in returns to, and what the returned URL carries.
-import { appUrl } from '@/core/appLinks';
+import { appUrl } from '@/core/accounts/appLinks';
 
 /** The app's own link for "/", where the auth service sends the browser back. */
 export const SIGN_IN_REDIRECT = appUrl('/');

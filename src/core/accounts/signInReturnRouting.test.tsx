@@ -19,15 +19,18 @@ import '@test/fakeAudio';
 
 // The map tab's location gate reads the permission through the phone's module.
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
 jest.mock(
-  '@/core/authBrowser',
+  '@/core/accounts/authBrowser',
   () => jest.requireActual('@test/fakeAuthBrowser').authBrowserModule,
 );
-jest.mock('@/core/appLinks', () => jest.requireActual('@test/fakeAppLinks').appLinksModule);
+jest.mock(
+  '@/core/accounts/appLinks',
+  () => jest.requireActual('@test/fakeAppLinks').appLinksModule,
+);
 
 const backend = installFakeBackend();
 const GUEST = '11111111-1111-4111-8111-111111111111';

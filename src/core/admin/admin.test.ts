@@ -7,7 +7,7 @@ import {
   fetchNoAnimalSeen,
   fetchUnseenReports,
   type AdminFilter,
-} from '@/core/admin';
+} from '@/core/admin/admin';
 import { installFakeBackend, json, noContent, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 

@@ -1,9 +1,9 @@
-import { MODERATION_COLUMNS, toAdminReport, type AdminReport } from '@/core/adminReport';
-import { pageOf, type ReportPage } from '@/core/reportPage';
-import { supabase } from '@/core/supabase';
+import { MODERATION_COLUMNS, toAdminReport, type AdminReport } from '@/core/admin/adminReport';
+import { pageOf, type ReportPage } from '@/core/reports';
+import { supabase } from '@/core/backend';
 
-export type { AdminReport } from '@/core/adminReport';
-export { fetchAdminStats, type AdminStats } from '@/core/adminStats';
+export type { AdminReport } from '@/core/admin/adminReport';
+export { fetchAdminStats, type AdminStats } from '@/core/admin/adminStats';
 
 /** Filters of the administrators' report list, in the order of its tabs. */
 export const ADMIN_FILTERS = [

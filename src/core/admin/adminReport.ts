@@ -1,4 +1,4 @@
-import { summaryOf, type ReportSummary, type SummaryRow } from '@/core/reportPage';
+import { summaryOf, type ReportSummary, type SummaryRow } from '@/core/reports';
 
 /** A report as moderation shows it. */
 export type AdminReport = ReportSummary & {

@@ -1,4 +1,4 @@
-import { fetchAdminStats } from '@/core/adminStats';
+import { fetchAdminStats } from '@/core/admin/adminStats';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 
 const backend = installFakeBackend();

@@ -1,6 +1,6 @@
-import { toAdminReport, type AdminReport, type ModerationRow } from '@/core/adminReport';
-import type { Urgency } from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
+import { toAdminReport, type AdminReport, type ModerationRow } from '@/core/admin/adminReport';
+import type { Urgency } from '@/core/reports';
+import { supabase } from '@/core/backend';
 
 export type DayCount = { day: string; count: number };
 export type LabelCount = { label: string; count: number };

@@ -5,7 +5,7 @@ import {
   flagReport,
   isAlreadyFlagged,
   isGuestFlagLimit,
-} from '@/core/flags';
+} from '@/core/admin/flags';
 import { installFakeBackend, noContent, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 

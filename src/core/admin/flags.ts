@@ -1,7 +1,7 @@
-import { toAdminReport, type AdminReport, type ModerationRow } from '@/core/adminReport';
-import type { ReportPage } from '@/core/reportPage';
-import { messageOf } from '@/core/refusalWords';
-import { supabase } from '@/core/supabase';
+import { toAdminReport, type AdminReport, type ModerationRow } from '@/core/admin/adminReport';
+import type { ReportPage } from '@/core/reports';
+import { messageOf } from '@/core/common';
+import { supabase } from '@/core/backend';
 
 /** Reasons for flagging a report; also an administrator's reasons for closing one. */
 export const FLAG_REASONS = [

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAlertPermission } from '@/core/alertPermission';
+import { useAlertPermission } from '@/core/alerts/alertPermission';
 import { appStateListenerCount, moveAppTo } from '@test/appState';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { ensureAlertChannel } from '@/core/alertRegistration';
+import { ensureAlertChannel } from '@/core/alerts/alertRegistration';
 import {
   askPushPermission,
   readPushPermission,
   type PushPermission,
-} from '@/core/pushNotifications';
+} from '@/core/alerts/pushNotifications';
 
 export type AlertPermission = [
   permission: PushPermission | null,

@@ -1,5 +1,5 @@
 import { handleNotification } from '@/core/alerts';
-import { playSound, type FeedbackSound } from '@/core/soundQueue';
+import { playSound, type FeedbackSound } from '@/core/feedback';
 import { setAppState } from '@test/appState';
 import { fakePush } from '@test/fakePushNotifications';
 import { recordSounds } from '@test/recordSounds';

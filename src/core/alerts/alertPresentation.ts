@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import type { PushNotification, PushPresentation } from '@/core/pushNotifications';
-import { playSound } from '@/core/soundQueue';
+import type { PushNotification, PushPresentation } from '@/core/alerts/pushNotifications';
+import { playSound } from '@/core/feedback';
 
 /**
  * How an alert that arrives while the app runs is shown. In the foreground an

@@ -1,4 +1,4 @@
-import { fetchAlertRadius, saveAlertRadius } from '@/core/alertRadius';
+import { fetchAlertRadius, saveAlertRadius } from '@/core/alerts/alertRadius';
 import {
   fakeSession,
   installFakeBackend,

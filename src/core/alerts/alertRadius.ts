@@ -1,4 +1,4 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 
 /** The user's alert distance in metres, or null when none is set. */
 export async function fetchAlertRadius(userId: string): Promise<number | null> {

@@ -4,9 +4,9 @@ import {
   registerForAlerts,
   unregisterForAlerts,
   useAlertRegistration,
-} from '@/core/alertRegistration';
-import { pauseAlertRegistration, serializeRegistration } from '@/core/registrationQueue';
-import { supabase } from '@/core/supabase';
+} from '@/core/alerts/alertRegistration';
+import { pauseAlertRegistration, serializeRegistration } from '@/core/alerts/registrationQueue';
+import { supabase } from '@/core/backend';
 import { appStateListenerCount, moveAppTo } from '@test/appState';
 import {
   fakeSession,

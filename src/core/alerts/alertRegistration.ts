@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { bounded } from '@/core/bounded';
-import { updateOwnProfile } from '@/core/ownProfile';
-import { createAlertChannel, readPushPermission, readPushToken } from '@/core/pushNotifications';
+import { bounded } from '@/core/common';
+import { updateOwnProfile } from '@/core/alerts/ownProfile';
+import {
+  createAlertChannel,
+  readPushPermission,
+  readPushToken,
+} from '@/core/alerts/pushNotifications';
 import {
   currentAccountIs,
   forgetLastRegistration,
@@ -13,7 +17,7 @@ import {
   serializeRegistration,
   STEP_BOUND_MS,
   validityFrom,
-} from '@/core/registrationQueue';
+} from '@/core/alerts/registrationQueue';
 
 export const ALERT_CHANNEL_ID = 'default';
 export const ALERT_CHANNEL_NAME = 'Strays near you';

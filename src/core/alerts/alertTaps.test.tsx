@@ -2,7 +2,7 @@ import { router, Slot, Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { alertTargetOf, reportIdOf, useAlertTaps } from '@/core/alertTaps';
+import { alertTargetOf, reportIdOf, useAlertTaps } from '@/core/alerts/alertTaps';
 import {
   installFakeBackend,
   networkFailure,

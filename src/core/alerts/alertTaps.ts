@@ -5,8 +5,8 @@ import {
   clearLastTappedAlert,
   useLastTappedAlert,
   type PushResponse,
-} from '@/core/pushNotifications';
-import { supabase } from '@/core/supabase';
+} from '@/core/alerts/pushNotifications';
+import { supabase } from '@/core/backend';
 
 export type AlertTarget =
   | { pathname: '/chat/[claimId]'; params: { claimId: string } }

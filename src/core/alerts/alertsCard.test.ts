@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { dismissAlertCard, isAlertCardDismissed } from '@/core/alertsCard';
+import { dismissAlertCard, isAlertCardDismissed } from '@/core/alerts/alertsCard';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const KEY = 'tovrick.alerts-card-dismissed';

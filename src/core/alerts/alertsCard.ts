@@ -1,4 +1,4 @@
-import { plainStore } from '@/core/plainStore';
+import { plainStore } from '@/core/common';
 
 export const ALERTS_CARD_KEY = 'tovrick.alerts-card-dismissed';
 

@@ -1,20 +1,24 @@
 // Push alerts: registration of this phone's token, the last place, the alert
 // distance, the foreground presentation, tap routing and the map's alerts card.
-import { handleNotification } from '@/core/alertPresentation';
-import { setPresentationRule } from '@/core/pushNotifications';
+import { handleNotification } from '@/core/alerts/alertPresentation';
+import { setPresentationRule } from '@/core/alerts/pushNotifications';
 
-export { fetchAlertRadius, saveAlertRadius } from '@/core/alertRadius';
-export { useAlertPermission, type AlertPermission } from '@/core/alertPermission';
-export { handleNotification } from '@/core/alertPresentation';
+export { fetchAlertRadius, saveAlertRadius } from '@/core/alerts/alertRadius';
+export { useAlertPermission, type AlertPermission } from '@/core/alerts/alertPermission';
+export { handleNotification } from '@/core/alerts/alertPresentation';
 export {
   registerForAlerts,
   unregisterForAlerts,
   useAlertRegistration,
-} from '@/core/alertRegistration';
-export { dismissAlertCard, isAlertCardDismissed } from '@/core/alertsCard';
-export { alertTargetOf, reportIdOf, useAlertTaps, type AlertTarget } from '@/core/alertTaps';
-export { saveLastPlace } from '@/core/lastPlace';
-export { pauseAlertRegistration, serializeRegistration } from '@/core/registrationQueue';
+} from '@/core/alerts/alertRegistration';
+export { dismissAlertCard, isAlertCardDismissed } from '@/core/alerts/alertsCard';
+export { alertTargetOf, reportIdOf, useAlertTaps, type AlertTarget } from '@/core/alerts/alertTaps';
+export { saveLastPlace } from '@/core/alerts/lastPlace';
+export {
+  pauseAlertRegistration,
+  serializeRegistration,
+  STEP_BOUND_MS,
+} from '@/core/alerts/registrationQueue';
 
 // Handed over as soon as this unit loads, before the first screen.
 setPresentationRule(handleNotification);

@@ -1,6 +1,6 @@
-import { registerForAlerts } from '@/core/alertRegistration';
-import { saveLastPlace } from '@/core/lastPlace';
-import { pauseAlertRegistration } from '@/core/registrationQueue';
+import { registerForAlerts } from '@/core/alerts/alertRegistration';
+import { saveLastPlace } from '@/core/alerts/lastPlace';
+import { pauseAlertRegistration } from '@/core/alerts/registrationQueue';
 import { fakeSession, installFakeBackend, noContent, postgrestError } from '@test/fakeBackend';
 import { fakePush } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';

@@ -1,6 +1,10 @@
-import { updateOwnProfile } from '@/core/ownProfile';
-import { placeText } from '@/core/placeText';
-import { currentAccountIs, serializeRegistration, validityFrom } from '@/core/registrationQueue';
+import { updateOwnProfile } from '@/core/alerts/ownProfile';
+import { placeText } from '@/core/reports';
+import {
+  currentAccountIs,
+  serializeRegistration,
+  validityFrom,
+} from '@/core/alerts/registrationQueue';
 
 /** Records the phone's fresh place on the user's profile, for alerts near it. Never fails. */
 export async function saveLastPlace(

@@ -1,5 +1,5 @@
-import { bounded } from '@/core/bounded';
-import { supabase } from '@/core/supabase';
+import { bounded } from '@/core/common';
+import { supabase } from '@/core/backend';
 
 /**
  * Longer than the transport's own request deadline, so a request that went out

@@ -1,9 +1,8 @@
 // The one serial road for push-token writes, token removals and last-place
 // writes, with the pause flag and generation that void queued work across an
 // account change.
-import { bounded } from '@/core/bounded';
-import { serialQueue } from '@/core/serialQueue';
-import { supabase } from '@/core/supabase';
+import { bounded, serialQueue } from '@/core/common';
+import { supabase } from '@/core/backend';
 
 /**
  * How long any one step of queued work may take before it fails. A step that

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { authStorage, isStoredContentUnreadable } from '@/core/authStorage';
-import { keyBase, manifestEntry } from '@/core/authStorageLayout';
-import { plainStore } from '@/core/plainStore';
+import { keyBase, manifestEntry } from '@/core/authStorage/authStorageLayout';
+import { plainStore } from '@/core/common';
 import { fakeSecureStore as fake, type SecureStoreCall } from '@test/fakeSecureStore';
 
 const KEY = 'ab';

@@ -4,7 +4,7 @@ import {
   keyBase,
   manifestEntry,
   parseManifest,
-} from '@/core/authStorageLayout';
+} from '@/core/authStorage/authStorageLayout';
 
 const EMOJI = '\u{1F600}'; // 4 bytes in UTF-8, 2 UTF-16 code units
 

@@ -1,5 +1,5 @@
-import type * as ClientModule from '@/core/clientAuthStorage';
-import type * as PlainModule from '@/core/plainStore';
+import type * as ClientModule from '@/core/authStorage/clientAuthStorage';
+import type * as PlainModule from '@/core/common/plainStore';
 import type * as FakeModule from '@test/fakeSecureStore';
 
 const KEY = 'ab';
@@ -11,10 +11,10 @@ const READ_ERROR =
 function load() {
   jest.resetModules();
   const { clientAuthStorage, retryPendingAuthReads } = jest.requireActual<typeof ClientModule>(
-    '@/core/clientAuthStorage',
+    '@/core/authStorage/clientAuthStorage',
   );
   const { fakeSecureStore } = jest.requireActual<typeof FakeModule>('@test/fakeSecureStore');
-  const { plainStore } = jest.requireActual<typeof PlainModule>('@/core/plainStore');
+  const { plainStore } = jest.requireActual<typeof PlainModule>('@/core/common/plainStore');
   return { client: clientAuthStorage, retryPendingAuthReads, fake: fakeSecureStore, plainStore };
 }
 

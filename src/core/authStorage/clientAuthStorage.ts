@@ -2,7 +2,7 @@ import {
   authStorage,
   isStoredContentUnreadable,
   type AuthValueStorage,
-} from '@/core/secureAuthStorage';
+} from '@/core/authStorage/secureAuthStorage';
 
 // The backend client's storage. A read that cannot be done yet never reads as
 // "nobody signed in": it retries a few times, then waits for the app to come

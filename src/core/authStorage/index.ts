@@ -1,13 +1,13 @@
 // The auth storage as the rest of the app uses it: the secure, chunked store
 // and the backend client's adapter in front of it.
-export type { AuthStorageManifest } from '@/core/authStorageLayout';
+export type { AuthStorageManifest } from '@/core/authStorage/authStorageLayout';
 export {
   authReadsPending,
   clientAuthStorage,
   retryPendingAuthReads,
-} from '@/core/clientAuthStorage';
+} from '@/core/authStorage/clientAuthStorage';
 export {
   authStorage,
   isStoredContentUnreadable,
   type AuthValueStorage,
-} from '@/core/secureAuthStorage';
+} from '@/core/authStorage/secureAuthStorage';

@@ -10,9 +10,9 @@ import {
   type AuthStorageActive,
   type AuthStorageManifest,
   type AuthStorageSlot,
-} from '@/core/authStorageLayout';
-import { plainStore } from '@/core/plainStore';
-import { secureStore } from '@/core/secureStore';
+} from '@/core/authStorage/authStorageLayout';
+import { plainStore } from '@/core/common';
+import { secureStore } from '@/core/authStorage/secureStore';
 
 /** The three operations the backend client keeps its auth state with. */
 export type AuthValueStorage = {

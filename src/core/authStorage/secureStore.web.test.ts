@@ -1,4 +1,4 @@
-import { secureStore } from '@/core/secureStore.web';
+import { secureStore } from '@/core/authStorage/secureStore.web';
 
 const NAME = 'tovrick.auth.v1.00610062.manifest';
 const scope = globalThis as { window?: unknown };

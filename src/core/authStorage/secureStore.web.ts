@@ -1,4 +1,4 @@
-import type { SecureEntryStore } from '@/core/secureStore';
+import type { SecureEntryStore } from '@/core/authStorage/secureStore';
 
 // expo-secure-store has no web implementation; the browser keeps the entries
 // in localStorage under the same names. The web export evaluates modules where

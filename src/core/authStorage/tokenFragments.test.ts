@@ -1,8 +1,8 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 import { fakeSession, installFakeBackend, noContent } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { SESSION_STORAGE_KEY, saveSession, signedInUser } from '@test/session';
-import { keyBase } from '@/core/authStorageLayout';
+import { keyBase } from '@/core/authStorage/authStorageLayout';
 
 const backend = installFakeBackend();
 const base = keyBase(SESSION_STORAGE_KEY);

@@ -1,4 +1,4 @@
-import { fetchWithDeadline } from '@/core/fetchWithDeadline';
+import { fetchWithDeadline } from '@/core/backend/fetchWithDeadline';
 
 type FetchInput = Parameters<typeof fetch>[0];
 type Call = {

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthError, type Session } from '@supabase/supabase-js';
 import { act, render } from '@testing-library/react-native';
 
-import { plainStore } from '@/core/plainStore';
+import { plainStore } from '@/core/common';
 import {
   ADMIN_KEY,
   SessionProvider,
   useRoleKnown,
   useSession,
   type SessionInfo,
-} from '@/core/session';
-import { supabase } from '@/core/supabase';
+} from '@/core/backend/session';
+import { supabase } from '@/core/backend/supabase';
 import { moveAppTo, setAppState } from '@test/appState';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';

@@ -3,11 +3,11 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { retryPendingAuthReads } from '@/core/authStorage';
-import { plainStore } from '@/core/plainStore';
-import { sessionInfoOf, type SessionInfo, type SessionValue } from '@/core/sessionInfo';
-import { supabase } from '@/core/supabase';
+import { plainStore } from '@/core/common';
+import { sessionInfoOf, type SessionInfo, type SessionValue } from '@/core/backend/sessionInfo';
+import { supabase } from '@/core/backend/supabase';
 
-export type { SessionInfo } from '@/core/sessionInfo';
+export type { SessionInfo } from '@/core/backend/sessionInfo';
 
 export const ADMIN_KEY = 'tovrick.admin';
 const RETRY_DELAY_MS = 1000;

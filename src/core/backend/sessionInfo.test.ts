@@ -1,4 +1,4 @@
-import { sessionInfoOf } from '@/core/sessionInfo';
+import { sessionInfoOf } from '@/core/backend/sessionInfo';
 import { fakeSession, googleIdentity } from '@test/fakeBackend';
 
 const withUser = (options: Parameters<typeof fakeSession>[0]) => fakeSession(options);

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { clientAuthStorage } from '@/core/authStorage';
-import { SessionProvider, useSession, useStartProblem } from '@/core/session';
-import { supabase } from '@/core/supabase';
+import { SessionProvider, useSession, useStartProblem } from '@/core/backend/session';
+import { supabase } from '@/core/backend/supabase';
 import { OFFLINE_TEXT, StartStalledNotice } from '@/shell/StartStalledNotice';
 import { moveAppTo, setAppState } from '@test/appState';
 import {

@@ -1,4 +1,4 @@
-import type * as Client from '@/core/supabase';
+import type * as Client from '@/core/backend/supabase';
 
 const saved = process.env.EXPO_PUBLIC_SUPABASE_URL;
 
@@ -9,7 +9,7 @@ afterEach(() => {
 function loadClient(): typeof Client {
   let client!: typeof Client;
   jest.isolateModules(() => {
-    client = jest.requireActual<typeof Client>('@/core/supabase');
+    client = jest.requireActual<typeof Client>('@/core/backend/supabase');
   });
   return client;
 }

@@ -1,7 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { clientAuthStorage } from '@/core/authStorage';
-import { fetchWithDeadline } from '@/core/fetchWithDeadline';
+import { fetchWithDeadline } from '@/core/backend/fetchWithDeadline';
 import { backendSettings, settingsProblems } from '@/core/settings';
 
 function backendClient(): SupabaseClient {

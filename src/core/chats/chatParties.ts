@@ -1,4 +1,4 @@
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 
 export type ChatParties = { rescuerId: string; reporterId: string | null };
 

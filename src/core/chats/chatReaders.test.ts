@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useChatClaim, useChats } from '@/core/chatReaders';
+import { useChatClaim, useChats } from '@/core/chats/chatReaders';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
 import { installFakeBackend, json, postgrestError, tableRows } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';

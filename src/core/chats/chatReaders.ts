@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { chatChannelName } from '@/core/chatChannels';
-import { claimForChat, fetchChats, type ChatSummary } from '@/core/chats';
-import { supabase } from '@/core/supabase';
+import { chatChannelName } from '@/core/chats/chatChannels';
+import { claimForChat, fetchChats, type ChatSummary } from '@/core/chats/chats';
+import { supabase } from '@/core/backend';
 
 export type ChatsReader = {
   /** Undefined while not loaded for this user, null when loading failed and nothing was loaded. */

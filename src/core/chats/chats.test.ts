@@ -1,4 +1,10 @@
-import { chatRefusalOf, claimForChat, fetchChats, fetchThread, sendMessage } from '@/core/chats';
+import {
+  chatRefusalOf,
+  claimForChat,
+  fetchChats,
+  fetchThread,
+  sendMessage,
+} from '@/core/chats/chats';
 import {
   installFakeBackend,
   json,

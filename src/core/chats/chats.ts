@@ -1,8 +1,8 @@
-import { chatEndOf, type ChatEnd } from '@/core/chatEnds';
-import { firstWordIn } from '@/core/refusalWords';
-import { supabase } from '@/core/supabase';
+import { chatEndOf, type ChatEnd } from '@/core/chats/chatEnds';
+import { firstWordIn } from '@/core/common';
+import { supabase } from '@/core/backend';
 
-export { CHAT_ENDS, type ChatEnd, type Tone } from '@/core/chatEnds';
+export { CHAT_ENDS, type ChatEnd, type Tone } from '@/core/chats/chatEnds';
 
 /** The most UTF-16 code units a message may have. */
 export const MESSAGE_MAX_LENGTH = 500;

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ChatThread } from '@/core/chats';
-import { useThread } from '@/core/threadReader';
+import type { ChatThread } from '@/core/chats/chats';
+import { useThread } from '@/core/chats/threadReader';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
 import {
   installFakeBackend,

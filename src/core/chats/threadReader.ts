@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { chatChannelName } from '@/core/chatChannels';
-import { fetchThread, toMessage, type ChatMessage, type ChatThread } from '@/core/chats';
-import { supabase } from '@/core/supabase';
+import { chatChannelName } from '@/core/chats/chatChannels';
+import { fetchThread, toMessage, type ChatMessage, type ChatThread } from '@/core/chats/chats';
+import { supabase } from '@/core/backend';
 
 export type ThreadReader = {
   /** Undefined while not loaded for this claim, null when there is no such chat. */

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Appearance as PlatformAppearance } from 'react-native';
 import { Uniwind } from 'uniwind';
 
-import { loadAppearance, setAppearance, useAppearance } from '@/core/appearance';
+import { loadAppearance, setAppearance, useAppearance } from '@/core/feedback/appearance';
 
 // The real styling switch and React Native's own colour scheme, watched.
 let setTheme: jest.SpyInstance;

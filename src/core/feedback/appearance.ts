@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Uniwind } from 'uniwind';
 
-import { chooseColorScheme } from '@/core/chosenColorScheme';
-import { plainStore } from '@/core/plainStore';
+import { chooseColorScheme } from '@/core/feedback/chosenColorScheme';
+import { plainStore } from '@/core/common';
 
 export type Appearance = 'light' | 'dark' | 'system';
 

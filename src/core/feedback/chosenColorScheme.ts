@@ -1,4 +1,4 @@
-import type { Appearance } from '@/core/appearance';
+import type { Appearance } from '@/core/feedback/appearance';
 
 /**
  * Makes React Native's colour scheme follow the appearance choice. On the phone

@@ -1,7 +1,7 @@
 import { Appearance as PlatformAppearance } from 'react-native';
 
-import type { Appearance } from '@/core/appearance';
-import { overrideColorScheme, type SchemeSource } from '@/core/colorSchemeOverride';
+import type { Appearance } from '@/core/feedback/appearance';
+import { overrideColorScheme, type SchemeSource } from '@/core/feedback/colorSchemeOverride';
 
 // The web's appearance module only reads the browser's scheme and has no setter,
 // so `useColorScheme()` (the navigation theme, dims, menus) would keep the

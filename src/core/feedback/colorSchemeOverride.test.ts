@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { overrideColorScheme, type SchemeSource } from '@/core/colorSchemeOverride';
+import { overrideColorScheme, type SchemeSource } from '@/core/feedback/colorSchemeOverride';
 
 // The web build's own appearance module and hook, as the web bundle runs them.
 const webAppearance = jest.requireActual<{ default: SchemeSource }>(

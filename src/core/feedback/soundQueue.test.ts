@@ -1,4 +1,9 @@
-import { connectSounds, playSound, setSoundsActive, type FeedbackSound } from '@/core/soundQueue';
+import {
+  connectSounds,
+  playSound,
+  setSoundsActive,
+  type FeedbackSound,
+} from '@/core/feedback/soundQueue';
 
 // A player whose sounds last until the test ends them (or `stop` cuts them off).
 function fakePlayer({ endAtOnce = false } = {}) {

@@ -6,7 +6,7 @@ import {
   type LocationObject,
 } from 'expo-location';
 
-import type { Place } from '@/core/reportVocabulary';
+import type { Place } from '@/core/reports';
 
 function placeOf({ coords }: LocationObject): Place {
   return {

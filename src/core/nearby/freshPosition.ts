@@ -1,5 +1,5 @@
-import { currentPosition } from '@/core/deviceLocation';
-import type { Place } from '@/core/reportVocabulary';
+import { currentPosition } from '@/core/nearby/deviceLocation';
+import type { Place } from '@/core/reports';
 
 export const POSITION_TIMEOUT_MS = 15000;
 

@@ -4,17 +4,16 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { NearbyReportsProvider, useNearbyReports } from '@/core/nearbyReports';
-import type { Place } from '@/core/reportVocabulary';
-import { SessionProvider, useSession } from '@/core/session';
-import { supabase } from '@/core/supabase';
+import { NearbyReportsProvider, useNearbyReports } from '@/core/nearby/nearbyReports';
+import type { Place } from '@/core/reports';
+import { SessionProvider, useSession, supabase } from '@/core/backend';
 import { moveAppTo } from '@test/appState';
 import { fakeSession, installFakeBackend, json } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
 import { NEARBY_PAGES, advance, nearbyPage, settle, startNearby } from '@test/nearbyProvider';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useNearbyReports } from '@/core/nearbyReports';
-import type { Place } from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
+import { useNearbyReports } from '@/core/nearby/nearbyReports';
+import type { Place } from '@/core/reports';
+import { supabase } from '@/core/backend';
 import {
   fakeSession,
   installFakeBackend,
@@ -24,7 +24,7 @@ import {
 import { recordSounds } from '@test/recordSounds';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 

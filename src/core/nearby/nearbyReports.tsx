@@ -8,12 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { EMPTY_SHOWN, type NearbyReportsState, type NearbyShown } from '@/core/nearbyState';
-import { NearbySearches } from '@/core/nearbySearches';
-import { DEFAULT_RADIUS_M } from '@/core/reportVocabulary';
-import { useSession } from '@/core/session';
+import { EMPTY_SHOWN, type NearbyReportsState, type NearbyShown } from '@/core/nearby/nearbyState';
+import { NearbySearches } from '@/core/nearby/nearbySearches';
+import { DEFAULT_RADIUS_M } from '@/core/reports';
+import { useSession } from '@/core/backend';
 
-export type { NearbyFailure, NearbyReportsState, NearbyStatus } from '@/core/nearbyState';
+export type { NearbyFailure, NearbyReportsState, NearbyStatus } from '@/core/nearby/nearbyState';
 
 const DONE = Promise.resolve();
 

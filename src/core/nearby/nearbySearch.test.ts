@@ -1,5 +1,5 @@
-import { fetchNearbyReports, fetchReport } from '@/core/nearbySearch';
-import type { BackendReportRow } from '@/core/reportRow';
+import { fetchNearbyReports, fetchReport } from '@/core/nearby/nearbySearch';
+import type { BackendReportRow } from '@/core/reports';
 import { installFakeBackend, json, postgrestError, type RecordedRequest } from '@test/fakeBackend';
 import { REPORT_ID, reportRow } from '@test/reportFixtures';
 

@@ -1,6 +1,5 @@
-import { reportFrom, type Report, type BackendReportRow } from '@/core/reportRow';
-import type { Place } from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
+import { reportFrom, type Report, type BackendReportRow, type Place } from '@/core/reports';
+import { supabase } from '@/core/backend';
 
 const PAGE_SIZE = 200;
 

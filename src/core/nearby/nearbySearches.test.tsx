@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import type { Place } from '@/core/reportVocabulary';
-import { playSound } from '@/core/soundQueue';
+import type { Place } from '@/core/reports';
+import { playSound } from '@/core/feedback';
 import { moveAppTo } from '@test/appState';
 import { installFakeBackend, type FakeReply } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
@@ -17,7 +17,7 @@ import {
 import { recordSounds } from '@test/recordSounds';
 
 jest.mock(
-  '@/core/deviceLocation',
+  '@/core/nearby/deviceLocation',
   () => jest.requireActual('@test/fakeDeviceLocation').locationModule,
 );
 

@@ -3,14 +3,14 @@
 // foreground, and nothing at all in the background.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { lastKnownPosition } from '@/core/deviceLocation';
-import { freshPosition, type PositionTimers } from '@/core/freshPosition';
-import { saveLastPlace } from '@/core/lastPlace';
-import { settledStatus, type NearbyShown } from '@/core/nearbyState';
-import { fetchNearbyReports } from '@/core/nearbySearch';
-import type { Place } from '@/core/reportVocabulary';
-import { followReports, type ReportChange } from '@/core/reportsChannel';
-import { playSound } from '@/core/soundQueue';
+import { lastKnownPosition } from '@/core/nearby/deviceLocation';
+import { freshPosition, type PositionTimers } from '@/core/nearby/freshPosition';
+import { saveLastPlace } from '@/core/alerts';
+import { settledStatus, type NearbyShown } from '@/core/nearby/nearbyState';
+import { fetchNearbyReports } from '@/core/nearby/nearbySearch';
+import type { Place } from '@/core/reports';
+import { followReports, type ReportChange } from '@/core/nearby/reportsChannel';
+import { playSound } from '@/core/feedback';
 
 export const REALTIME_DEBOUNCE_MS = 500;
 export const REALTIME_MAX_WAIT_MS = 2000;

@@ -1,5 +1,4 @@
-import type { Report } from '@/core/reportRow';
-import type { Place } from '@/core/reportVocabulary';
+import type { Report, Place } from '@/core/reports';
 
 export type NearbyStatus = 'idle' | 'loading' | 'ready' | 'failed';
 

@@ -1,4 +1,4 @@
-import { followReports, type ReportChange } from '@/core/reportsChannel';
+import { followReports, type ReportChange } from '@/core/nearby/reportsChannel';
 import { fakeRealtime, flushMicrotasks } from '@test/fakeRealtime';
 
 const realtime = fakeRealtime();

@@ -1,6 +1,6 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 
-import { supabase } from '@/core/supabase';
+import { supabase } from '@/core/backend';
 
 export type ReportChange = RealtimePostgresChangesPayload<Record<string, unknown>>;
 

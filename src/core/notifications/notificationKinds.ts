@@ -8,7 +8,7 @@ import SearchX from 'lucide-react-native/icons/search-x';
 import Shield from 'lucide-react-native/icons/shield';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 
-import type { Tone } from '@/core/chatEnds';
+import type { Tone } from '@/core/chats';
 
 export type NotificationWording = {
   title: string;

@@ -6,7 +6,7 @@ import {
   markMessagesRead,
   markRead,
   NOTIFICATION_KINDS,
-} from '@/core/notifications';
+} from '@/core/notifications/notifications';
 import {
   installFakeBackend,
   networkFailure,

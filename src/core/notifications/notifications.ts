@@ -1,13 +1,12 @@
-import { notificationKindOf, type NotificationKind } from '@/core/notificationKinds';
-import { firstPhoto } from '@/core/reportPage';
-import { ANIMAL_TYPES, labelFor } from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
+import { notificationKindOf, type NotificationKind } from '@/core/notifications/notificationKinds';
+import { firstPhoto, ANIMAL_TYPES, labelFor } from '@/core/reports';
+import { supabase } from '@/core/backend';
 
 export {
   NOTIFICATION_KINDS,
   type NotificationKind,
   type NotificationWording,
-} from '@/core/notificationKinds';
+} from '@/core/notifications/notificationKinds';
 
 /** One entry of the user's notification list. */
 export type Notification = {
@@ -130,4 +129,4 @@ export async function markAllRead(userId: string): Promise<void> {
   await markUnreadRows().eq('user_id', userId).throwOnError();
 }
 
-export { useUnreadCount } from '@/core/unreadCount';
+export { useUnreadCount } from '@/core/notifications/unreadCount';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { NotificationKind } from '@/core/notificationKinds';
-import { useUnreadCount } from '@/core/unreadCount';
+import type { NotificationKind } from '@/core/notifications/notificationKinds';
+import { useUnreadCount } from '@/core/notifications/unreadCount';
 import { appStateListenerCount, moveAppTo } from '@test/appState';
 import { installFakeBackend, json, postgrestError } from '@test/fakeBackend';
 import { fakeRealtime, flushMicrotasks } from '@test/fakeRealtime';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { NotificationKind } from '@/core/notificationKinds';
-import { supabase } from '@/core/supabase';
+import type { NotificationKind } from '@/core/notifications/notificationKinds';
+import { supabase } from '@/core/backend';
 
 // Raised before every subscription, so each reader has a channel of its own.
 let subscriptions = 0;

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useCameraPermission, useLocationPermission } from '@/core/permissionReaders';
+import { useCameraPermission, useLocationPermission } from '@/core/permissions/permissionReaders';
 import { ASKABLE, GRANTED, REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
 import { flushMicrotasks } from '@test/fakeRealtime';
 
 jest.mock(
-  '@/core/devicePermissions',
+  '@/core/permissions/devicePermissions',
   () => jest.requireActual('@test/fakeDevicePermissions').devicePermissionsModule,
 );
 

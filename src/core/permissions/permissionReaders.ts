@@ -6,9 +6,9 @@ import {
   readCameraPermission,
   readLocationPermission,
   type PermissionState,
-} from '@/core/devicePermissions';
+} from '@/core/permissions/devicePermissions';
 
-export type { PermissionState } from '@/core/devicePermissions';
+export type { PermissionState } from '@/core/permissions/devicePermissions';
 
 /** A failed read is tried again this long after, at most this many times. */
 export const READ_RETRY_MS = 1000;

@@ -1,4 +1,4 @@
-import { placeText } from '@/core/placeText';
+import { placeText } from '@/core/reports/placeText';
 
 describe('placeText', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ReportStatus } from '@/core/reportVocabulary';
+import type { ReportStatus } from '@/core/reports/reportVocabulary';
 
 /** One page of a report list with the backend's count of all matching rows. */
 export type ReportPage<Row> = {

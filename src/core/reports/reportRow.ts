@@ -1,4 +1,4 @@
-import type { ReportStatus, Urgency } from '@/core/reportVocabulary';
+import type { ReportStatus, Urgency } from '@/core/reports/reportVocabulary';
 
 /** One stray report as the app holds it; made only by `reportFrom`. */
 export type Report = {

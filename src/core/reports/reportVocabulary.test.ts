@@ -6,7 +6,7 @@ import {
   animalOf,
   colorOf,
   labelFor,
-} from '@/core/reportVocabulary';
+} from '@/core/reports/reportVocabulary';
 
 describe('labelFor', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { fetchMyReports, fetchMyRescues } from '@/core/history';
+import { fetchMyReports, fetchMyRescues } from '@/core/rescues/history';
 import { installFakeBackend, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
 

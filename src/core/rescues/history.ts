@@ -4,8 +4,8 @@ import {
   type ReportPage,
   type ReportSummary,
   type SummaryRow,
-} from '@/core/reportPage';
-import { supabase } from '@/core/supabase';
+} from '@/core/reports';
+import { supabase } from '@/core/backend';
 
 /** A report of the user's own, or one the user rescued. */
 export type HistoryEntry = ReportSummary;

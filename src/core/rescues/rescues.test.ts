@@ -1,4 +1,10 @@
-import { cancelClaim, claimReport, closeReport, refusalOf, resolveReport } from '@/core/rescues';
+import {
+  cancelClaim,
+  claimReport,
+  closeReport,
+  refusalOf,
+  resolveReport,
+} from '@/core/rescues/rescues';
 import { installFakeBackend, networkFailure, noContent, postgrestError } from '@test/fakeBackend';
 
 const backend = installFakeBackend();

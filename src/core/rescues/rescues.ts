@@ -1,5 +1,5 @@
-import { firstWordIn } from '@/core/refusalWords';
-import { supabase } from '@/core/supabase';
+import { firstWordIn } from '@/core/common';
+import { supabase } from '@/core/backend';
 
 /** The two ends that a rescuer can report. */
 export type RescueOutcome = 'rescued' | 'not_found';

@@ -1,4 +1,4 @@
-import { DEFAULT_MAP_TILES_URL, mapTilesUrl } from '@/core/mapSettings';
+import { DEFAULT_MAP_TILES_URL, mapTilesUrl } from '@/core/settings/mapSettings';
 
 describe('mapTilesUrl', () => {
   it.each([

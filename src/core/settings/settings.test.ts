@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { backendSettings, settingsProblems } from '@/core/settings';
+import { backendSettings, settingsProblems } from '@/core/settings/settings';
 
 const URL_NAME = 'EXPO_PUBLIC_SUPABASE_URL';
 const KEY_NAME = 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY';
@@ -33,7 +33,7 @@ const BAD_KEYS: [string, string | undefined][] = [
 
 // The settings .env.example sets, as a copy of it left unedited would give them.
 function exampleSettings() {
-  const text = readFileSync(join(__dirname, '../../.env.example'), 'utf8');
+  const text = readFileSync(join(__dirname, '../../../.env.example'), 'utf8');
   const value = (name: string) => text.match(new RegExp(`^${name}=(.*)$`, 'm'))?.[1];
   return { url: value(URL_NAME), publishableKey: value(KEY_NAME) };
 }

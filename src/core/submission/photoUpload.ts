@@ -1,6 +1,6 @@
-import { decodeImage, readFileBytes } from '@/core/photoFiles';
-import { PHOTO_LIMIT_ERROR } from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
+import { decodeImage, readFileBytes } from '@/core/submission/photoFiles';
+import { PHOTO_LIMIT_ERROR } from '@/core/reports';
+import { supabase } from '@/core/backend';
 
 export const PHOTO_BUCKET = 'report-photos';
 const SHRUNK_WIDTH = 1280;

@@ -1,8 +1,8 @@
-import { isReportId, startDraft } from '@/core/reportDraft';
-import type { DraftPhoto } from '@/core/reportVocabulary';
+import { isReportId, startDraft } from '@/core/submission/reportDraft';
+import type { DraftPhoto } from '@/core/reports';
 
-jest.mock('@/core/randomUuid', () => ({ randomUuid: jest.fn() }));
-const { randomUuid } = jest.requireMock<{ randomUuid: jest.Mock }>('@/core/randomUuid');
+jest.mock('@/core/submission/randomUuid', () => ({ randomUuid: jest.fn() }));
+const { randomUuid } = jest.requireMock<{ randomUuid: jest.Mock }>('@/core/submission/randomUuid');
 
 const photo: DraftPhoto = {
   uri: 'file:///camera/a.jpg',

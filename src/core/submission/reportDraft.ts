@@ -1,5 +1,5 @@
-import { randomUuid } from '@/core/randomUuid';
-import type { DraftPhoto, ReportDraft } from '@/core/reportVocabulary';
+import { randomUuid } from '@/core/submission/randomUuid';
+import type { DraftPhoto, ReportDraft } from '@/core/reports';
 
 const REPORT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,5 +1,4 @@
-import { placeText } from '@/core/placeText';
-import { animalOf, colorOf, type ReportDraft } from '@/core/reportVocabulary';
+import { placeText, animalOf, colorOf, type ReportDraft } from '@/core/reports';
 
 /** The `reports` row a submission inserts; the server sets status and times. */
 export type ReportInsertRow = {

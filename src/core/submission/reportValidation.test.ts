@@ -1,5 +1,5 @@
-import { isValidDraft } from '@/core/reportValidation';
-import type { ReportDraft } from '@/core/reportVocabulary';
+import { isValidDraft } from '@/core/submission/reportValidation';
+import type { ReportDraft } from '@/core/reports';
 import { cameraPhoto, readyDraft } from '@test/reportFixtures';
 
 const four = [1, 2, 3, 4].map(cameraPhoto);

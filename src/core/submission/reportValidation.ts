@@ -1,4 +1,4 @@
-import { isReportId } from '@/core/reportDraft';
+import { isReportId } from '@/core/submission/reportDraft';
 import {
   CONDITIONS,
   MAX_PHOTOS,
@@ -8,7 +8,7 @@ import {
   colorOf,
   type ReportDraft,
   type VocabularyEntry,
-} from '@/core/reportVocabulary';
+} from '@/core/reports';
 
 // Counted in UTF-16 code units, as the form's text fields count them.
 const WORD_MAX = 40;

@@ -1,10 +1,10 @@
-import { submitReport } from '@/core/submitReport';
-import { supabase } from '@/core/supabase';
+import { submitReport } from '@/core/submission/submitReport';
+import { supabase } from '@/core/backend';
 import { installFakeBackend, networkFailure, tableRows } from '@test/fakeBackend';
 import { USER_ID, readyDraft } from '@test/reportFixtures';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { submitReport } from '@/core/submitReport';
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { RELEASES_KEY } from '@/core/uploadReleases';
+import { submitReport } from '@/core/submission/submitReport';
+import type { ReportDraft } from '@/core/reports';
+import { RELEASES_KEY } from '@/core/submission/uploadReleases';
 import {
   installFakeBackend,
   json,
@@ -18,7 +18,7 @@ import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { OTHER_REPORT_ID, REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 

@@ -1,16 +1,16 @@
-import { uploadPhoto } from '@/core/photoUpload';
-import { isReportId } from '@/core/reportDraft';
-import { insertRowOf } from '@/core/reportInsertRow';
-import { messageOf } from '@/core/refusalWords';
-import { isValidDraft } from '@/core/reportValidation';
+import { uploadPhoto } from '@/core/submission/photoUpload';
+import { isReportId } from '@/core/submission/reportDraft';
+import { insertRowOf } from '@/core/submission/reportInsertRow';
+import { messageOf } from '@/core/common';
+import { isValidDraft } from '@/core/submission/reportValidation';
 import {
   GUEST_LIMIT_ERROR,
   INVALID_REPORT_ERROR,
   NO_URGENCY_ERROR,
   type ReportDraft,
-} from '@/core/reportVocabulary';
-import { supabase } from '@/core/supabase';
-import { flushReleasedUploads } from '@/core/uploadReleases';
+} from '@/core/reports';
+import { supabase } from '@/core/backend';
+import { flushReleasedUploads } from '@/core/submission/uploadReleases';
 
 // The guest limit is told apart by its word anywhere in the backend's message.
 async function guestLimited<T>(request: PromiseLike<T>): Promise<T> {

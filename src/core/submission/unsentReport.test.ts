@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { plainStore } from '@/core/plainStore';
-import type { ReportDraft } from '@/core/reportVocabulary';
-import { submitReport } from '@/core/submitReport';
+import { plainStore } from '@/core/common';
+import type { ReportDraft } from '@/core/reports';
+import { submitReport } from '@/core/submission/submitReport';
 import {
   UNSENT_KEY,
   discardUnsentReport,
   loadUnsentReport,
   saveUnsentReport,
-} from '@/core/unsentReport';
-import { RELEASES_KEY } from '@/core/uploadReleases';
+} from '@/core/submission/unsentReport';
+import { RELEASES_KEY } from '@/core/submission/uploadReleases';
 import { installFakeBackend, json, networkFailure, noContent } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { OTHER_REPORT_ID, REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
 
 jest.mock(
-  '@/core/photoFiles',
+  '@/core/submission/photoFiles',
   () => jest.requireActual('@test/fakePhotoFiles').fakePhotoFilesModule,
 );
 

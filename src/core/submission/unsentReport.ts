@@ -5,12 +5,11 @@ import {
   documentFileUri,
   documentFolderUri,
   folderExists,
-} from '@/core/photoFiles';
-import { plainStore } from '@/core/plainStore';
-import { isReportId } from '@/core/reportDraft';
-import { INVALID_REPORT_ERROR, type ReportDraft } from '@/core/reportVocabulary';
-import { serialQueue } from '@/core/serialQueue';
-import { flushReleasedUploads, queueUploadRelease } from '@/core/uploadReleases';
+} from '@/core/submission/photoFiles';
+import { plainStore, serialQueue } from '@/core/common';
+import { isReportId } from '@/core/submission/reportDraft';
+import { INVALID_REPORT_ERROR, type ReportDraft } from '@/core/reports';
+import { flushReleasedUploads, queueUploadRelease } from '@/core/submission/uploadReleases';
 
 export const UNSENT_KEY = 'tovrick.unsent-report';
 const FOLDER = 'unsent-report';

@@ -6,7 +6,7 @@ import {
   queueUploadRelease,
   readReleasedUploads,
   type UploadRelease,
-} from '@/core/uploadReleases';
+} from '@/core/submission/uploadReleases';
 import { installFakeBackend, networkFailure, noContent, postgrestError } from '@test/fakeBackend';
 
 const backend = installFakeBackend();

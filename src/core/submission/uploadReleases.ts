@@ -1,7 +1,6 @@
-import { plainStore } from '@/core/plainStore';
-import { isReportId } from '@/core/reportDraft';
-import { serialQueue } from '@/core/serialQueue';
-import { supabase } from '@/core/supabase';
+import { plainStore, serialQueue } from '@/core/common';
+import { isReportId } from '@/core/submission/reportDraft';
+import { supabase } from '@/core/backend';
 
 export const RELEASES_KEY = 'tovrick.upload-releases';
 export const INVALID_RELEASES_ERROR = 'Invalid upload release metadata.';

@@ -2,7 +2,7 @@
 // dark map is derived. Tiles follow the OpenMapTiles schema.
 import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { MAP_TILES_URL } from '@/core/mapSettings';
+import { MAP_TILES_URL } from '@/core/settings';
 import { deepFreeze } from '@/design/map/deepFreeze';
 import { BRIDGE_LAYERS } from '@/design/map/libertyBridgeLayers';
 import { LABEL_LAYERS } from '@/design/map/libertyLabelLayers';

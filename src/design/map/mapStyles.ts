@@ -1,7 +1,7 @@
 // The style every map of the app loads, and the ink of shapes drawn over it.
 import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { MAP_TILES_URL } from '@/core/mapSettings';
+import { MAP_TILES_URL } from '@/core/settings';
 import { DARK_MAP_STYLE } from '@/design/map/darkStyle';
 import { tileAddresses } from '@/design/map/tileAddresses';
 

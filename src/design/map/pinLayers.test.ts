@@ -6,7 +6,7 @@ import {
   type StyleSpecification,
 } from '@maplibre/maplibre-gl-style-spec';
 
-import { URGENCIES } from '@/core/reportVocabulary';
+import { URGENCIES } from '@/core/reports';
 import {
   BADGE_PAINT,
   CRITICAL_FILTER,

@@ -7,7 +7,7 @@ import type {
   SymbolLayerSpecification,
 } from '@maplibre/maplibre-gl-style-spec';
 
-import { URGENCY_COLORS } from '@/core/reportVocabulary';
+import { URGENCY_COLORS } from '@/core/reports';
 
 export type ReportPinLayersProps = {
   /** Id of a GeoJSON point source of the same map; the layer ids derive from it. */

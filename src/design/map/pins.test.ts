@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { URGENCIES, URGENCY_COLORS } from '@/core/reportVocabulary';
+import { URGENCIES, URGENCY_COLORS } from '@/core/reports';
 import { PAW_IMAGES, pawImageName } from '@/design/map/pins';
 
 const PINS = join(__dirname, '../../../assets/images/pins');

@@ -1,7 +1,7 @@
 // The report images of every map and legend, and the colour of the viewer's own place.
 import type { ImageRequireSource } from 'react-native';
 
-import type { Urgency } from '@/core/reportVocabulary';
+import type { Urgency } from '@/core/reports';
 
 export type PawImageName = `paw-${Urgency}`;
 

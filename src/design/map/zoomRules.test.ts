@@ -1,4 +1,4 @@
-import { RADIUS_CHOICES } from '@/core/reportVocabulary';
+import { RADIUS_CHOICES } from '@/core/reports';
 import { zoomForRadius } from '@/design/map/zoomRules';
 
 describe('zoomForRadius', () => {

@@ -1,0 +1,26 @@
+// Administration data and flags.
+// The service's face: the rest of the app imports it from here.
+export {
+  ADMIN_FILTERS,
+  adminCloseReport,
+  type AdminFilter,
+  adminFilterOf,
+  type AdminOverview,
+  type AdminReport,
+  type AdminStats,
+  fetchAdminOverview,
+  fetchAdminReports,
+  fetchAdminStats,
+  fetchNoAnimalSeen,
+  fetchUnseenReports,
+} from '@/core/admin/admin';
+export type { DayCount, LabelCount } from '@/core/admin/adminStats';
+export {
+  fetchFlaggedReports,
+  fetchReportFlags,
+  FLAG_REASONS,
+  flagReport,
+  isAlreadyFlagged,
+  isGuestFlagLimit,
+  type ReportFlag,
+} from '@/core/admin/flags';
