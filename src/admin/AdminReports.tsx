@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ADMIN_FILTERS, adminFilterOf } from '@/core/admin';
 import { Notice } from '@/design/Notice';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { HistoryListSkeleton } from '@/inbox/HistoryListSkeleton';
@@ -124,9 +124,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.four,
     gap: Spacing.four,
   },

@@ -4,7 +4,7 @@ import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PermissionReader } from '@/core/permissions';
-import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
+import { ContentColumn, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 
 type Props = {
@@ -71,9 +71,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     gap: Spacing.four,
     paddingHorizontal: Spacing.four,
     paddingBottom: Spacing.four,

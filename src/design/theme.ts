@@ -33,6 +33,13 @@ export const Spacing = {
 /** The widest a screen's content column (and the tab row) grows, centred. */
 export const MaxContentWidth = 800;
 
+/** A screen's content column: the full width up to `MaxContentWidth`, centred. */
+export const ContentColumn = {
+  width: '100%',
+  maxWidth: MaxContentWidth,
+  alignSelf: 'center',
+} as const;
+
 /**
  * The colour set of the scheme the UI kit draws with, which follows the
  * appearance choice. Anything but "dark" counts as light.

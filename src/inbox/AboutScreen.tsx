@@ -9,7 +9,7 @@ import { useUniwind } from 'uniwind';
 
 import { appVersion, developerName } from '@/core/settings';
 import { HeartCheckIcon } from '@/design/appGlyphs';
-import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
+import { ContentColumn, MaxContentWidth, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 
@@ -116,9 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: SIDE_INSET,
     paddingTop: Spacing.five,
   },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerForAlerts, useAlertPermission } from '@/core/alerts';
 import { useSession } from '@/core/backend';
 import { PermissionRow } from '@/design/PermissionRow';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
@@ -102,9 +102,7 @@ export function AlertsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.three,
     gap: Spacing.four,
   },

@@ -2,7 +2,7 @@ import { useThemeColor } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
 import { CHAT_ENDS, type ChatThread, type Tone } from '@/core/chats';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { ChatComposer } from '@/inbox/ChatComposer';
@@ -62,9 +62,7 @@ export function ChatFoot({ thread, isAdmin, composer, bottomInset }: ChatFootPro
 
 const styles = StyleSheet.create({
   foot: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     paddingTop: Spacing.two,
     gap: Spacing.one,

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { ChatMessage } from '@/core/chats';
 import { formatAge } from '@/design/formatters';
-import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
+import { ContentColumn, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 
 export type ChatMessagesProps = {
@@ -84,9 +84,7 @@ const styles = StyleSheet.create({
   // The same column as the party row and the foot above and below.
   content: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.three,
   },
   centred: { justifyContent: 'center' },

@@ -10,7 +10,7 @@ import { markMessagesRead } from '@/core/notifications';
 import { useSession } from '@/core/backend';
 import { useThread } from '@/core/chats';
 import { Notice } from '@/design/Notice';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';
 import { ChatFoot } from '@/inbox/ChatFoot';
 import { ChatMessages } from '@/inbox/ChatMessages';
@@ -112,18 +112,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { justifyContent: 'center', padding: Spacing.four },
   placeholder: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     gap: Spacing.three,
   },
   bar: { height: 40, borderRadius: 16 },
   leading: { alignSelf: 'flex-start' },
   trailing: { alignSelf: 'flex-end' },
   party: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     paddingVertical: Spacing.three,
   },

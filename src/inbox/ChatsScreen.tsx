@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChats } from '@/core/chats';
 import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';
 import { ChatList } from '@/inbox/ChatList';
 import { ChatListSkeleton } from '@/inbox/ChatListSkeleton';
@@ -87,9 +87,7 @@ export function ChatsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.four,
     gap: Spacing.four,
   },

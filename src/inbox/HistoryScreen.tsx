@@ -8,7 +8,7 @@ import type { HistoryEntry } from '@/core/rescues';
 import type { ReportPage } from '@/core/reports';
 import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { HistoryList } from '@/inbox/HistoryList';
@@ -124,9 +124,7 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.four,
     gap: Spacing.four,
   },

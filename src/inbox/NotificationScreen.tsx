@@ -15,7 +15,7 @@ import {
 } from '@/core/notifications';
 import { labelFor, REPORT_STATUSES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { RowPhoto } from '@/inbox/RowPhoto';
@@ -219,9 +219,7 @@ const styles = StyleSheet.create({
   centredPage: { justifyContent: 'center', padding: Spacing.four },
   placeholder: { alignItems: 'center', gap: Spacing.three },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.four,
     gap: Spacing.five,
   },
@@ -242,9 +240,7 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '600' },
   report: { gap: Spacing.two },
   actions: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.four,
     gap: Spacing.two,
   },

@@ -14,7 +14,7 @@ import {
 } from '@/core/notifications';
 import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';
 import { NotificationList, NotificationListSkeleton } from '@/inbox/NotificationList';
 
@@ -126,9 +126,7 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.four,
     gap: Spacing.four,
   },

@@ -8,7 +8,7 @@ import { setAppearance, useAppearance } from '@/core/feedback';
 import { useUnreadCount } from '@/core/notifications';
 import { useSession } from '@/core/backend';
 import { AppSwitch } from '@/design/AppSwitch';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedView } from '@/design/ThemedView';
 import { alertsDescription } from '@/inbox/alertsEntry';
 import { GuestCard } from '@/inbox/GuestCard';
@@ -76,9 +76,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     gap: Spacing.four,
   },

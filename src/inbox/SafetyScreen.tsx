@@ -5,7 +5,7 @@ import { Fragment, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { IconTile } from '@/inbox/IconTile';
@@ -159,9 +159,7 @@ export function SafetyScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingTop: Spacing.four,
     paddingHorizontal: Spacing.four,
     gap: Spacing.four,

@@ -8,7 +8,7 @@ import { signOutWithAlerts } from '@/core/accounts';
 import { useSession } from '@/core/backend';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { initialsOf } from '@/design/formatters';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { KEPT_FACTS, SEEN_FACT, type Fact } from '@/inbox/settingsFacts';
@@ -157,9 +157,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.four,
     gap: Spacing.four,
   },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNearbyReports } from '@/core/nearby';
 import { type Report, RADIUS_CHOICES } from '@/core/reports';
 import { useSession } from '@/core/backend';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ListFooter, ListHeader, type FooterState } from '@/nearby/NearbyListParts';
 import { ReportRow } from '@/nearby/ReportRow';
 
@@ -94,9 +94,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   column: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     paddingHorizontal: Spacing.three,
     paddingBottom: Spacing.four,
   },

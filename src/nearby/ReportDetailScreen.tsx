@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useChatClaim } from '@/core/chats';
 import { useNearbyReports } from '@/core/nearby';
 import { useSession } from '@/core/backend';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { GoogleSignInDialog } from '@/shell/GoogleSignInDialog';
@@ -187,9 +187,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
   body: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     padding: Spacing.four,
     gap: Spacing.four,
   },

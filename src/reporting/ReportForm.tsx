@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReportDraft } from '@/core/reports';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { AnimalCard } from '@/reporting/AnimalCard';
@@ -132,9 +132,7 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     gap: Spacing.four,
     paddingHorizontal: Spacing.three,
     paddingBottom: Spacing.five,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReportDraft } from '@/core/reports';
 import { useSession } from '@/core/backend';
-import { MaxContentWidth, Spacing } from '@/design/theme';
+import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
@@ -140,9 +140,7 @@ export function ReportUnsent({ draft, onGone }: ReportUnsentProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...ContentColumn,
     gap: Spacing.four,
     paddingHorizontal: Spacing.four,
     paddingBottom: Spacing.four,
