@@ -106,6 +106,40 @@ describe('as the reporter', () => {
     expect(await channelTopic()).not.toBe(first);
   });
 
+  it('watches each sent message: the one whose insert never came shows after a re-read, once', async () => {
+    answerThread();
+    backend.on('POST', '/rest/v1/rpc/send_message', json(null, 204));
+    await openChats('/chat/c1');
+    const first = await channelTopic();
+    const one = messageRow(CHAT, 'm3', REPORTER, 'One', at(0));
+    const two = messageRow(CHAT, 'm4', REPORTER, 'Two', at(0));
+
+    await type('One');
+    await pressSend();
+    await type('Two');
+    await pressSend();
+    act(() => {
+      realtime.emitChange(first, { type: 'INSERT', table: 'messages', new: one });
+    });
+    backend.on('GET', '/rest/v1/messages', tableRows([...MESSAGES, one, two]));
+    await flush(5000);
+    await flush();
+
+    expect(backend.requestsTo('GET', '/rest/v1/claims')).toHaveLength(2);
+    expect(screen.getByLabelText('You: One, just now')).toBeTruthy();
+    expect(screen.getByLabelText('You: Two, just now')).toBeTruthy();
+
+    // Its insert turns up late, on the new channel: it is not shown twice.
+    const second = await channelTopic();
+    act(() => {
+      realtime.emitChange(second, { type: 'INSERT', table: 'messages', new: two });
+    });
+    await flush(6000);
+    expect(screen.getAllByLabelText('You: Two, just now')).toHaveLength(1);
+    expect(screen.getAllByLabelText('You: One, just now')).toHaveLength(1);
+    expect(backend.requestsTo('GET', '/rest/v1/claims')).toHaveLength(2);
+  });
+
   it.each([
     ['chat_closed', 'This chat has ended.'],
     ['too_fast', 'That is a lot of messages. Wait a minute, then send again.'],

@@ -2,7 +2,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { Skeleton } from 'heroui-native';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,8 +29,11 @@ export function ChatScreen() {
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const messages = thread?.messages;
-  const ownCount = messages?.filter((message) => message.senderId === userId).length ?? 0;
-  const composer = useChatSend(claimId, ownCount, again);
+  const own = useMemo(
+    () => messages?.filter((message) => message.senderId === userId) ?? [],
+    [messages, userId],
+  );
+  const composer = useChatSend(claimId, own, again);
 
   const reportId = thread?.reportId;
   const count = messages?.length ?? 0;

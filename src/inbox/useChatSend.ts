@@ -21,26 +21,57 @@ export type ChatSend = {
   send: () => void;
 };
 
+/** One of the user's messages, as the thread holds it. */
+export type OwnMessage = { id: string; body: string };
+
+/** A sent message not yet seen: its text, the user's ids before it was sent, its timer. */
+type Watch = { body: string; before: Set<string>; timer?: ReturnType<typeof setTimeout> };
+
 /**
- * The composer's state and its send. `ownCount` is how many of the chat's
- * messages are the user's; `again` reads the chat once more.
+ * The composer's state and its send. `own` is the user's messages in the chat;
+ * `again` reads the chat once more.
  */
 export function useChatSend(
   claimId: string | undefined,
-  ownCount: number,
+  own: readonly OwnMessage[],
   again: () => void,
 ): ChatSend {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
-  const owned = useRef(ownCount);
-  const watch = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(own);
+  // Each message sent and not yet seen, oldest first; each thread message
+  // answers at most one of them (`taken`), so two sends of one text need two.
+  const watches = useRef<Watch[]>([]);
+  const taken = useRef(new Set<string>());
+
+  const arrived = useCallback((messages: readonly OwnMessage[]) => {
+    watches.current = watches.current.filter((watch) => {
+      const seen = messages.find(
+        (message) =>
+          message.body === watch.body &&
+          !watch.before.has(message.id) &&
+          !taken.current.has(message.id),
+      );
+      if (!seen) return true;
+      taken.current.add(seen.id);
+      clearTimeout(watch.timer);
+      return false;
+    });
+  }, []);
 
   useEffect(() => {
-    owned.current = ownCount;
-  }, [ownCount]);
-  useEffect(() => () => clearTimeout(watch.current), []);
+    held.current = own;
+    arrived(own);
+  }, [own, arrived]);
+  useEffect(
+    () => () => {
+      for (const watch of watches.current) clearTimeout(watch.timer);
+      watches.current = [];
+    },
+    [],
+  );
 
   const send = useCallback(() => {
     const body = text.trim();
@@ -49,15 +80,20 @@ export function useChatSend(
     setBusy(true);
     setError(null);
     setText('');
-    const before = owned.current;
+    // Taken before sending: the insert may arrive before the send's answer.
+    const watch: Watch = { body, before: new Set(held.current.map((message) => message.id)) };
     sendMessage(claimId, body)
       .then(
         () => {
+          watches.current.push(watch);
+          arrived(held.current);
+          if (!watches.current.includes(watch)) return;
           // The message shows by its realtime insert; when none comes (a
           // channel that is down), the chat is read again on a new channel.
-          clearTimeout(watch.current);
-          watch.current = setTimeout(() => {
-            if (owned.current <= before) again();
+          watch.timer = setTimeout(() => {
+            if (!watches.current.includes(watch)) return;
+            watches.current = watches.current.filter((other) => other !== watch);
+            again();
           }, UNSEEN_SEND_MS);
         },
         (failure: unknown) => {
@@ -73,7 +109,7 @@ export function useChatSend(
         sending.current = false;
         setBusy(false);
       });
-  }, [claimId, text, again]);
+  }, [claimId, text, again, arrived]);
 
   return { text, setText, busy, error, send };
 }
