@@ -1,18 +1,17 @@
 // The chat screens on a small route tree of their own (tabs with the chats
-// tab, the chat and the report), signed in through the real session provider.
+// tab, the chat and the report), signed in through the real session provider,
+// under the root layout's provider stack.
 import { Stack, Tabs } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/backend';
 import { ChatScreen } from '@/inbox/ChatScreen';
 import { ChatsScreen } from '@/inbox/ChatsScreen';
 import { claimRow, messageRow, type ChatFixture } from '@test/chatRows';
 import { fakeSession, json, tableRows, type FakeBackend } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
+import { appWrapper } from '@test/kit';
 import { saveSession } from '@test/session';
 
 const probe = (name: string) =>
@@ -35,14 +34,6 @@ const ROUTES = {
   'report/[id]': probe('One report'),
 };
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      <SessionProvider>{children}</SessionProvider>
-    </HeroUINativeProvider>
-  );
-}
-
 /** Lets answers and `ms` of timers run inside act. */
 export async function flush(ms = 50): Promise<void> {
   await act(async () => {
@@ -64,7 +55,7 @@ export async function signInForChats(
 
 /** Opens the route tree at `url` and lets the first answers in. */
 export async function openChats(url: string) {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('session') });
   await flush();
   return view;
 }

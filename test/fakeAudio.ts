@@ -28,6 +28,8 @@ let rewindReply: Reply = settled;
 let startFailures = new Map<FeedbackSound, Error>();
 let heldRewinds: (() => void)[] = [];
 let makeFailure: { sound: FeedbackSound; error: Error } | null = null;
+// Set by `recordStarts`: told of each start, and the sound ends at the next microtask.
+let onStart: ((sound: FeedbackSound) => void) | null = null;
 
 function makeFeedbackPlayer(sound: FeedbackSound): FakePlayer {
   if (makeFailure?.sound === sound) throw makeFailure.error;
@@ -48,6 +50,10 @@ function makeFeedbackPlayer(sound: FeedbackSound): FakePlayer {
       if (failure) throw failure;
       player.playing = true;
       started.push(sound);
+      if (onStart) {
+        onStart(sound);
+        void Promise.resolve().then(player.finishPlaying);
+      }
     },
     pause: () => {
       player.pauses += 1;
@@ -125,7 +131,18 @@ export const fakeAudio = {
   failStart(sound: FeedbackSound, error: Error): void {
     startFailures.set(sound, error);
   },
+  /**
+   * Tells `listener` of every sound started from now on, each ending at the next
+   * microtask, as `recordSounds` records. Gives back the stop.
+   */
+  recordStarts(listener: (sound: FeedbackSound) => void): () => void {
+    onStart = listener;
+    return () => {
+      if (onStart === listener) onStart = null;
+    };
+  },
   reset(): void {
+    onStart = null;
     players = [];
     started = [];
     modeRequests = 0;

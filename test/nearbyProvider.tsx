@@ -1,13 +1,13 @@
-// Mounts the nearby-reports provider inside the real session provider, signed
+// Mounts the nearby-reports provider in the root layout's provider stack, signed
 // in. Tests replace `@/core/nearby/deviceLocation` themselves (jest.mock must sit in
 // the test file).
+import { appWrapper } from '@test/kit';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { NearbyReportsProvider, useNearbyReports } from '@/core/nearby';
+import { useNearbyReports } from '@/core/nearby';
 import type { Place } from '@/core/reports';
-import { SessionProvider } from '@/core/backend';
 import '@test/appState';
 import {
   fakeSession,
@@ -43,17 +43,9 @@ export async function startNearby(
   backend.on('PATCH', '/rest/v1/profiles', noContent());
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SessionProvider>
-      <NearbyReportsProvider>{children}</NearbyReportsProvider>
-    </SessionProvider>
-  );
-}
-
 /** The provider's state as a screen reads it, once the signed-in user's channel is joined. */
 export async function mountNearby() {
-  const view = renderHook(() => useNearbyReports(), { wrapper: Providers });
+  const view = renderHook(() => useNearbyReports(), { wrapper: appWrapper('all') });
   // Renders inside act wait for its end, so the join is polled rather than awaited there.
   await waitFor(() => expect(fakeRealtime().channel('reports')).toBeDefined());
   return view;

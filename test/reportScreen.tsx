@@ -1,19 +1,16 @@
-// The report screen on a small stack of its own, under the real session and
-// nearby-reports providers, against the fake backend. Test files mock
-// `@/core/nearby/deviceLocation` and `@/core/common/urlOpener` themselves (jest.mock must sit
-// in the test file) and import `@test/kit` and `@test/fakeMapView` first.
+// The report screen on a small stack of its own, under the root layout's provider
+// stack (the real session and nearby-reports providers), against the fake backend.
+// Test files mock `@/core/nearby/deviceLocation` and `@/core/common/urlOpener`
+// themselves (jest.mock must sit in the test file) and import `@test/kit` and
+// `@test/fakeMapView` first.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type NearbyReportsState, NearbyReportsProvider, useNearbyReports } from '@/core/nearby';
+import { type NearbyReportsState, useNearbyReports } from '@/core/nearby';
 import type { BackendReportRow, Place } from '@/core/reports';
-import { SessionProvider } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ReportDetailScreen } from '@/nearby/ReportDetailScreen';
 import { setAppState } from '@test/appState';
 import { settle } from '@test/clock';
@@ -27,6 +24,7 @@ import {
 } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
 import { fakeSecureStore } from '@test/fakeSecureStore';
+import { AppStack } from '@test/kit';
 import { reportRow } from '@test/reportFixtures';
 import { saveSession } from '@test/session';
 
@@ -49,27 +47,12 @@ function Probe() {
   return null;
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>
-            <SessionProvider>
-              <NearbyReportsProvider>
-                <Probe />
-                {children}
-              </NearbyReportsProvider>
-            </SessionProvider>
-          </DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
+    <AppStack>
+      <Probe />
+      {children}
+    </AppStack>
   );
 }
 

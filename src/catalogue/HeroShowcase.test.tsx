@@ -4,7 +4,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CATEGORY_NAMES } from '@/catalogue/categories';
 import { HeroShowcase } from '@/catalogue/HeroShowcase';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { settle } from '@test/clock';
 import { recordSounds } from '@test/recordSounds';
 
@@ -22,12 +21,7 @@ const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNat
   .default as { measure: jest.Mock };
 
 function renderShowcase(onBack = jest.fn()) {
-  return renderWithKit(
-    <DrawerBlurTarget>
-      <HeroShowcase onBack={onBack} />
-    </DrawerBlurTarget>,
-    { around: DrawerBackdropProvider },
-  );
+  return renderWithKit(<HeroShowcase onBack={onBack} />);
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {

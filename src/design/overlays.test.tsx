@@ -1,13 +1,12 @@
 import { renderWithKit } from '@test/kit';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { BottomSheet, Dialog, Menu, Popover, Select } from 'heroui-native';
 import { createRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import {
   DrawerBottomSheetOverlay,
   DrawerMenuOverlay,
@@ -21,9 +20,7 @@ import { recordSounds } from '@test/recordSounds';
 
 /** Draws `ui` in the page of the app's wrappers, nested as the root layout nests them. */
 function renderInApp(ui: ReactElement) {
-  return renderWithKit(<DrawerBlurTarget>{ui}</DrawerBlurTarget>, {
-    around: DrawerBackdropProvider,
-  });
+  return renderWithKit(ui);
 }
 
 function Sheet({ onOpenChange = () => undefined, isOpen = true }) {
@@ -150,7 +147,7 @@ it("blurs a page of the caller's own when given one", () => {
 });
 
 it('dims without a blur outside the root providers', () => {
-  renderWithKit(<PageVeil />);
+  render(<PageVeil />);
   expect(dim()).toBe(DIM_LIGHT);
   expect(screen.UNSAFE_queryAllByType(BlurView)).toEqual([]);
 });

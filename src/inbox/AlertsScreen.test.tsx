@@ -1,5 +1,5 @@
 import { settle } from '@test/clock';
-import { renderWithKit } from '@test/kit';
+import { renderWithKit, SessionKnown } from '@test/kit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Spinner } from 'heroui-native';
@@ -16,7 +16,7 @@ import {
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 import { pushTokenWrites } from '@test/profileWrites';
 import { recordSounds } from '@test/recordSounds';
-import { signIn, WithSession } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 const backend = installFakeBackend();
 type Reply = Parameters<typeof backend.once>[2];
@@ -35,7 +35,12 @@ function storedRadius(radiusM: number | null): Reply {
 
 async function open(radius: Reply = storedRadius(5000)) {
   backend.once('GET', PROFILES, radius, RADIUS_QUERY);
-  renderWithKit(<AlertsScreen />, { around: WithSession });
+  renderWithKit(
+    <SessionKnown>
+      <AlertsScreen />
+    </SessionKnown>,
+    { layers: 'session' },
+  );
   await settle();
 }
 

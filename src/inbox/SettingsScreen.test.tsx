@@ -2,7 +2,6 @@ import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { SettingsScreen } from '@/inbox/SettingsScreen';
 import {
   fakeSession,
@@ -14,7 +13,6 @@ import {
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { recordSounds } from '@test/recordSounds';
 import { saveSession, signedInUser } from '@test/session';
-import { WithSession } from '@test/signedIn';
 import { setAppState } from '@test/appState';
 
 jest.mock(
@@ -49,18 +47,7 @@ async function settle(ms = 400) {
 
 async function show(session: ReturnType<typeof fakeSession>) {
   await saveSession(session);
-  renderWithKit(
-    <DrawerBlurTarget>
-      <SettingsScreen />
-    </DrawerBlurTarget>,
-    {
-      around: ({ children }) => (
-        <WithSession>
-          <DrawerBackdropProvider>{children}</DrawerBackdropProvider>
-        </WithSession>
-      ),
-    },
-  );
+  renderWithKit(<SettingsScreen />, { layers: 'session' });
   await settle();
 }
 

@@ -1,14 +1,11 @@
 import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { NearbyReportsProvider, useNearbyReports } from '@/core/nearby';
+import { useNearbyReports } from '@/core/nearby';
 import type { Place } from '@/core/reports';
-import { SessionProvider } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ListFilter } from '@/nearby/ListFilter';
 import { installFakeBackend } from '@test/fakeBackend';
 import { NEARBY_PAGES, advance, nearbyPage, startNearby } from '@test/nearbyProvider';
@@ -29,16 +26,6 @@ const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
 const TRACK = 300;
 const THUMB = 20;
 const STEP = (TRACK - THUMB) / 3;
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <DrawerBlurTarget>
-      <SessionProvider>
-        <NearbyReportsProvider>{children}</NearbyReportsProvider>
-      </SessionProvider>
-    </DrawerBlurTarget>
-  );
-}
 
 /** The filter, with the held radius shown beside it as the map tab would read it. */
 function FilterProbe() {
@@ -64,13 +51,7 @@ const within_ = () =>
 const veiled = () => screen.queryAllByTestId('page-veil-dim').length > 0;
 
 async function openFilter() {
-  renderWithKit(<FilterProbe />, {
-    around: ({ children }) => (
-      <DrawerBackdropProvider>
-        <Providers>{children}</Providers>
-      </DrawerBackdropProvider>
-    ),
-  });
+  renderWithKit(<FilterProbe />, { layers: 'all' });
   await advance();
   fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
   await advance();

@@ -13,7 +13,7 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { fakeUrlOpener } from '@test/fakeUrlOpener';
 import { recordSounds } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
-import { WithSession, signIn } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/common/urlOpener',
@@ -48,7 +48,7 @@ function MapSide({ shown }: { shown: Report | undefined }) {
 }
 
 async function show(shown: Report | undefined) {
-  const view = renderWithKit(<MapSide shown={shown} />, { around: WithSession });
+  const view = renderWithKit(<MapSide shown={shown} />, { layers: 'session' });
   await settle(100);
   return view;
 }

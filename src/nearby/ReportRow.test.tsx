@@ -11,7 +11,7 @@ import { settle } from '@test/clock';
 import { installFakeBackend } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { reportRow } from '@test/reportFixtures';
-import { WithSession, signIn } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 const backend = installFakeBackend();
 const VIEWER = 'viewer-1';
@@ -24,7 +24,7 @@ const report = (changes: Partial<BackendReportRow> = {}) =>
 
 async function draw(shown: Report) {
   await signIn(backend, VIEWER);
-  const view = renderWithKit(<ReportRow report={shown} onOpen={onOpen} />, { around: WithSession });
+  const view = renderWithKit(<ReportRow report={shown} onOpen={onOpen} />, { layers: 'session' });
   await settle();
   return view;
 }

@@ -1,19 +1,14 @@
 import '@test/fakeMapView';
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router/js-tabs';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NearbyReportsProvider } from '@/core/nearby';
 import type { Place } from '@/core/reports';
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
+import { ADMIN_KEY, useSession } from '@/core/backend/session';
 import { supabase } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ListScreen } from '@/nearby/ListScreen';
 import { MapScreen } from '@/nearby/MapScreen';
 import { setAppState } from '@test/appState';
@@ -24,6 +19,7 @@ import {
   installFakeBackend,
   json,
   noContent,
+  rpcResult,
   tableRows,
   type DeferredReply,
 } from '@test/fakeBackend';
@@ -31,6 +27,7 @@ import { fakeLocation } from '@test/fakeDeviceLocation';
 import { ASKABLE, GRANTED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { NEARBY_PAGES, nearbyPage } from '@test/nearbyProvider';
+import { reportRow } from '@test/reportFixtures';
 import { saveSession } from '@test/session';
 
 jest.mock(
@@ -47,27 +44,6 @@ const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
 const USER = 'user-1';
 const ADMIN = 'admin-1';
 const PROFILES = '/rest/v1/profiles';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>
-            <SessionProvider>
-              <NearbyReportsProvider>{children}</NearbyReportsProvider>
-            </SessionProvider>
-          </DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
-  );
-}
 
 // As the root navigator does, no screen shows before the session is known.
 function Layout() {
@@ -139,7 +115,7 @@ function answerAdminReads() {
 }
 
 async function open(url: string) {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('all') });
   await settle(100);
   return view;
 }
@@ -273,5 +249,48 @@ describe.each([
     const [method, path] = tab.adminRead;
     const reads = backend.requests.filter((r) => r.method === method && r.path === path);
     expect(reads).toHaveLength(2);
+  });
+});
+
+describe('the map tab’s preview', () => {
+  const element = (match: (props: Record<string, unknown>) => boolean) =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && match(node.props));
+  const pinSource = () => element((props) => props.id === 'reports' && 'data' in props)[0].props;
+
+  it('knows the reporter pressing their own pin: "Your report" and "Dismiss", no directions', async () => {
+    await saveSession(fakeSession({ id: USER }));
+    role(USER, 'user');
+    backend.on(
+      'POST',
+      NEARBY_PAGES,
+      rpcResult({ rows: [reportRow({ id: 'r1', reporter_id: USER })], next_cursor: null }),
+    );
+    await open('/');
+    // The library draws its sources once the map view is laid out.
+    const laidOut = element((props) => 'onDidFailLoadingMap' in props)[0].findAll(
+      (node) => typeof node.props.onLayout === 'function',
+    )[0];
+    act(() =>
+      laidOut.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } }),
+    );
+    await act(async () =>
+      pinSource().onPress({
+        nativeEvent: {
+          features: [
+            {
+              type: 'Feature',
+              geometry: { type: 'Point', coordinates: [121, 14.6] },
+              properties: { id: 'r1', urgency: 'critical' },
+            },
+          ],
+        },
+      }),
+    );
+    await settle(400);
+
+    expect(screen.getByText('Your report')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View report' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Get directions' })).toBeNull();
   });
 });

@@ -15,7 +15,7 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { storingReportBackend, type ReportStore } from '@test/reportBackend';
 import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
-import { WithSession, signIn } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/submission/photoFiles',
@@ -54,7 +54,7 @@ function cameraDraft(changes: Partial<ReportDraft> = {}): ReportDraft {
 async function draw(draft: ReportDraft, { signedIn = true } = {}) {
   if (signedIn) await signIn(backend, USER_ID);
   renderWithKit(<ReportForm draft={draft} onRetake={onRetake} onUnsent={onUnsent} />, {
-    around: WithSession,
+    layers: 'session',
   });
   await settle();
   backend.takeRequests();

@@ -15,7 +15,7 @@ import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { storingReportBackend } from '@test/reportBackend';
 import { OTHER_REPORT_ID, REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
-import { WithSession, signIn } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/submission/photoFiles',
@@ -60,7 +60,7 @@ function holdNextKeptRead(): () => Promise<void> {
 }
 
 async function draw() {
-  renderWithKit(<ReportScreen />, { around: WithSession });
+  renderWithKit(<ReportScreen />, { layers: 'session' });
   await settle();
 }
 

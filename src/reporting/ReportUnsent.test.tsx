@@ -13,7 +13,7 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { storingReportBackend, type ReportStore } from '@test/reportBackend';
 import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
-import { WithSession, signIn } from '@test/signedIn';
+import { signIn } from '@test/signedIn';
 
 jest.mock(
   '@/core/submission/photoFiles',
@@ -41,7 +41,7 @@ async function keptDraft(changes: Partial<ReportDraft> = {}): Promise<ReportDraf
 
 async function draw(draft: ReportDraft) {
   await signIn(backend, USER_ID);
-  renderWithKit(<ReportUnsent draft={draft} onGone={onGone} />, { around: WithSession });
+  renderWithKit(<ReportUnsent draft={draft} onGone={onGone} />, { layers: 'session' });
   await settle();
   backend.takeRequests();
   sounds.played.length = 0;

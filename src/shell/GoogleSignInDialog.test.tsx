@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { linkGoogle, signInWithGoogle } from '@/core/accounts';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { GoogleSignInDialog, type GoogleSignInDialogProps } from '@/shell/GoogleSignInDialog';
 import { recordSounds } from '@test/recordSounds';
 
@@ -60,12 +59,7 @@ function Caller(props: Partial<GoogleSignInDialogProps>) {
 }
 
 function show(props: Partial<GoogleSignInDialogProps> = {}) {
-  return renderWithKit(
-    <DrawerBlurTarget>
-      <Caller {...props} />
-    </DrawerBlurTarget>,
-    { around: DrawerBackdropProvider },
-  );
+  return renderWithKit(<Caller {...props} />);
 }
 
 async function settle() {
