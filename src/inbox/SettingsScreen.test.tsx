@@ -137,6 +137,30 @@ describe('SettingsScreen', () => {
     expect(backend.requestsTo('POST', '/auth/v1/logout')).toHaveLength(1);
   });
 
+  it.each([
+    ['a guest, in the dialog', guest, true],
+    ['a Google user', () => google('Ada Lovelace'), false],
+  ])('%s: one sign-out for two quick presses of "Sign out"', async (_who, session, asks) => {
+    const sounds = recordSounds();
+    backend.on('PATCH', '/rest/v1/profiles', noContent());
+    backend.once('POST', '/auth/v1/logout', noContent());
+    await show(session());
+    if (asks) await press('Sign out');
+
+    const button = screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!;
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+
+    expect(backend.requestsTo('POST', '/auth/v1/logout')).toHaveLength(1);
+    expect(await signedInUser()).toBeUndefined();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(sounds.played).not.toContain('error');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('keeps the user signed in when signing out fails, and a new press clears the line', async () => {
     const sounds = recordSounds();
     backend.on(

@@ -1,6 +1,6 @@
 import { Avatar, Button, Dialog, ListGroup, Separator, useThemeColor } from 'heroui-native';
 import User from 'lucide-react-native/icons/user';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,14 +52,22 @@ export function SettingsScreen() {
   const ownName = name?.trim() ? name.trim() : undefined;
   const shownName = ownName ?? (isGuest ? 'Guest' : 'Google account');
 
+  // Set before any redraw, so a second quick press starts no second sign-out.
+  const running = useRef(false);
   const signOut = async () => {
+    if (running.current) return;
+    running.current = true;
     setState('working');
-    const result = await signOutWithAlerts();
-    if (result.error) {
-      console.warn('Sign-out failed:', result.error);
-      setState('failed');
+    try {
+      const result = await signOutWithAlerts();
+      if (result.error) {
+        console.warn('Sign-out failed:', result.error);
+        setState('failed');
+      }
+      // On success the signed-in group closes by itself.
+    } finally {
+      running.current = false;
     }
-    // On success the signed-in group closes by itself.
   };
 
   const onSignOutPressed = () => {
