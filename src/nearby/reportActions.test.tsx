@@ -320,6 +320,39 @@ describe('ending a report', () => {
     },
   );
 
+  it.each([
+    ...ENDINGS.map((ending) => [ending.name, ending] as const),
+    [
+      'a user flags it',
+      {
+        kind: 'user',
+        row: { status: 'reported' },
+        trigger: 'Flag this report',
+        choice: 'Wrong place',
+        confirm: 'Flag report',
+        rpc: 'flags',
+        toast: 'Report flagged',
+      },
+    ] as const,
+  ])('%s: two quick presses of the confirmation send once', async (_name, ending) => {
+    await open(ending.kind, ending.row);
+    await press(ending.trigger);
+    await choose(ending.choice);
+    const path = ending.rpc === 'flags' ? '/rest/v1/flags' : RPC(ending.rpc);
+    backend.on('POST', path, noContent());
+    const sounds = recordSounds();
+    const button = screen.getAllByRole('button', { name: ending.confirm }).at(-1)!;
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(backend.requestsTo('POST', path)).toHaveLength(1);
+    expect(shows(ending.toast)).toBe(true);
+    // One toast: its sound plays once.
+    expect(sounds.played).toEqual(['success']);
+  });
+
   it('"Go back" closes the dialog and sends nothing', async () => {
     await open('user', { reporter_id: ME, status: 'reported' });
     await press('Close report');
@@ -399,6 +432,54 @@ describe('flagging', () => {
       reason: 'Wrong place',
     });
   });
+
+  it.each([
+    [
+      'a flag',
+      'someone',
+      'Flag this report',
+      'Wrong place',
+      'Flag report',
+      FLAGS,
+      'Report flagged',
+    ],
+    [
+      'a close',
+      ME,
+      'Close report',
+      'It no longer needs help',
+      'Close report',
+      RPC('close_report'),
+      'Report closed',
+    ],
+  ])(
+    'shows nothing of %s that answers after another user signed in',
+    async (_what, reporter, trigger, choice, confirm, path, toast) => {
+      const view = await open('user', { reporter_id: reporter, status: 'reported' });
+      await press(trigger);
+      await choose(choice);
+      const reply = backend.defer('POST', path);
+      await press(confirm);
+      await reply.requested;
+
+      backend.on('GET', '/auth/v1/user', json(fakeUser({ id: 'user-2' })));
+      const next = fakeSession({ id: 'user-2' });
+      await act(async () => {
+        await supabase.auth.setSession({
+          access_token: next.access_token,
+          refresh_token: next.refresh_token,
+        });
+      });
+      await settle();
+      const sounds = recordSounds();
+      reply.respond(noContent());
+      await settle(1000);
+
+      expect(shows(toast)).toBe(false);
+      expect(sounds.played).toEqual([]);
+      expect(view.getPathname()).toBe(`/report/${REPORT_ID}`);
+    },
+  );
 
   it('marks an earlier flag as flagged, with its own toast', async () => {
     await flagWith(postgrestError({ code: '23505', message: 'duplicate key' }, 409));

@@ -62,6 +62,12 @@ export function useReportActions({ report, userId, isAdmin, isGuest, reload, sho
     wording: 'claim',
   });
 
+  // Who is signed in now, for answers that arrive after the user changed.
+  const signedIn = useRef(userId);
+  useEffect(() => {
+    signedIn.current = userId;
+  }, [userId]);
+
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;
@@ -110,8 +116,12 @@ export function useReportActions({ report, userId, isAdmin, isGuest, reload, sho
 
   const act = async (kind: ActionKind, operation: () => Promise<void>) => {
     if (!start(kind)) return;
+    const actedBy = userId;
+    // An answer for an earlier user shows nothing to the one signed in now.
+    const stale = () => signedIn.current !== actedBy;
     try {
       await operation();
+      if (stale()) return;
       const ended = endedToast(kind);
       if (ended) {
         toastOf('success', ended);
@@ -119,6 +129,7 @@ export function useReportActions({ report, userId, isAdmin, isGuest, reload, sho
       }
       await bringUpToDate();
     } catch (error) {
+      if (stale()) return;
       const refusal = refusalOf(error);
       if (refusal) {
         toastOf('danger', REFUSAL_TOASTS[refusal]);
@@ -143,12 +154,15 @@ export function useReportActions({ report, userId, isAdmin, isGuest, reload, sho
           ? { ...held, flagged }
           : { userId: flaggedBy, flagged, reason: mine.reason },
       );
+    const stale = () => signedIn.current !== flaggedBy;
     try {
       await flagReport(reportId, flaggedBy, mine.reason);
       keep(true);
-      toastOf('success', FLAGGED_TOAST);
+      if (!stale()) toastOf('success', FLAGGED_TOAST);
     } catch (error) {
-      if (isGuestFlagLimit(error)) {
+      if (stale()) {
+        if (isAlreadyFlagged(error)) keep(true);
+      } else if (isGuestFlagLimit(error)) {
         openSignIn();
       } else if (isAlreadyFlagged(error)) {
         keep(true);
