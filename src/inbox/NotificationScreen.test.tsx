@@ -1,12 +1,10 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
-import { Stack } from 'expo-router';
+import { Stack, Tabs, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
+import { ADMIN_KEY } from '@/core/backend/session';
 import { notificationDate, NotificationScreen } from '@/inbox/NotificationScreen';
 import '@test/appState';
 import {
@@ -29,15 +27,10 @@ const ROUTES = {
   'notification/[id]': NotificationScreen,
   'report/[id]': () => <Text>One report</Text>,
   'chat/[claimId]': () => <Text>One chat</Text>,
+  '(tabs)/_layout': () => <Tabs />,
+  '(tabs)/index': () => <Text>Map tab</Text>,
+  '(tabs)/profile': () => <Text>Profile tab</Text>,
 };
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      <SessionProvider>{children}</SessionProvider>
-    </HeroUINativeProvider>
-  );
-}
 
 const CREATED = '2027-01-19T15:30:00.000Z';
 
@@ -61,7 +54,10 @@ async function flush(ms = 50) {
 }
 
 async function open(id = 'n1') {
-  const view = renderRouter(ROUTES, { initialUrl: `/notification/${id}`, wrapper: Providers });
+  const view = renderRouter(ROUTES, {
+    initialUrl: `/notification/${id}`,
+    wrapper: appWrapper('session'),
+  });
   await flush();
   return view;
 }
@@ -171,6 +167,27 @@ it('shows the gone notice for an id with no row', async () => {
   await open('missing');
   expect(screen.getByRole('heading', { name: 'This notification is gone' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+});
+
+it('leads "Back" of the gone notice to the profile tab when nothing is under the screen', async () => {
+  backend.on('GET', PATH, tableRows([]));
+  const view = await open('missing');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  await flush();
+  expect(view.getPathname()).toBe('/profile');
+  expect(screen.getByText('Profile tab')).toBeTruthy();
+});
+
+it('goes back from the gone notice to the screen under it', async () => {
+  backend.on('GET', PATH, tableRows([]));
+  const view = await open('missing');
+  act(() => router.replace('/'));
+  await flush();
+  act(() => router.push('/notification/missing'));
+  await flush();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  await flush();
+  expect(view.getPathname()).toBe('/');
 });
 
 it('shows the placeholder, then the failure, and "Try again" reads again', async () => {

@@ -13,11 +13,14 @@ import {
   NOTIFICATION_KINDS,
   type Notification,
 } from '@/core/notifications';
+import { useSession } from '@/core/backend';
 import { labelFor, REPORT_STATUSES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
+import { ownerTab } from '@/shell/stackOwners';
+import { ADMIN_TABS, USER_TABS } from '@/shell/tabs';
 import { RowPhoto } from '@/inbox/RowPhoto';
 import { useOpenableChat } from '@/inbox/useOpenableChat';
 
@@ -53,6 +56,7 @@ function Placeholder() {
 export function NotificationScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const router = useRouter();
+  const { isAdmin } = useSession();
   const insets = useSafeAreaInsets();
   const [held, setHeld] = useState<Held | null>(null);
   const [failed, setFailed] = useState(false);
@@ -100,7 +104,12 @@ export function NotificationScreen() {
             title="This notification is gone"
             text="The report it was about is no longer on Tovrick."
             action="Back"
-            onAction={() => router.back()}
+            // Opened by a link or a reload, it leads to the tab it belongs to.
+            onAction={() =>
+              router.canGoBack()
+                ? router.back()
+                : router.replace(ownerTab('notification/[id]', isAdmin ? ADMIN_TABS : USER_TABS))
+            }
           />
         ) : failed ? (
           <Notice
