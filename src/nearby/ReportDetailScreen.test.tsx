@@ -5,8 +5,9 @@ import '@test/kit';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { moveAppTo } from '@test/appState';
 import { settle } from '@test/clock';
-import { installFakeBackend, postgrestError, rpcResult, tableRows } from '@test/fakeBackend';
+import { installFakeBackend, json, postgrestError, rpcResult, tableRows } from '@test/fakeBackend';
 import { recordSounds } from '@test/recordSounds';
 import { OTHER_REPORT_ID, REPORT_ID, reportRow } from '@test/reportFixtures';
 import {
@@ -257,5 +258,46 @@ describe('what it shows', () => {
     await openReport(REPORT_ID);
     expect(backend.requestsTo('GET', '/rest/v1/flags')).toHaveLength(0);
     expect(text('Photo check')).toBeNull();
+  });
+});
+
+describe('an administrator on a new phone', () => {
+  const button = (name: string) => screen.queryByRole('button', { name });
+  const roleReads = () =>
+    backend.requestsTo('GET', PROFILES).filter((request) => request.query.select === 'role');
+
+  beforeEach(() => startAs(backend, 'admin-1', 'admin'));
+
+  it('offers no action until the role check answers, then the administrator’s', async () => {
+    const check = backend.defer('GET', PROFILES, { query: { select: 'role' } });
+    await openReport(REPORT_ID);
+    await check.requested;
+    expect(text('Near the bakery')).toBeTruthy();
+    expect(button('I’m on my way')).toBeNull();
+    expect(button('Flag this report')).toBeNull();
+    expect(button('Close report')).toBeNull();
+
+    check.respond(json([{ role: 'admin' }]));
+    await settle(400);
+    expect(button('Close report')).toBeTruthy();
+    expect(button('I’m on my way')).toBeNull();
+    expect(backend.requestsTo('POST', '/rest/v1/rpc/claim_report')).toHaveLength(0);
+  });
+
+  it('checks a failed role again on the return to the foreground', async () => {
+    backend.once('GET', PROFILES, down, { query: { select: 'role' } });
+    await openReport(REPORT_ID);
+    await settle(5000);
+    expect(roleReads()).toHaveLength(1);
+    // The failed check ends the wait with a user's view.
+    expect(button('I’m on my way')).toBeTruthy();
+
+    act(() => moveAppTo('background'));
+    await settle();
+    act(() => moveAppTo('active'));
+    await settle();
+    expect(roleReads()).toHaveLength(2);
+    expect(button('Close report')).toBeTruthy();
+    expect(button('I’m on my way')).toBeNull();
   });
 });

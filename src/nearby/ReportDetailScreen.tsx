@@ -20,6 +20,7 @@ import { ReportActionArea } from '@/nearby/ReportActionArea';
 import { ReporterTab } from '@/nearby/ReporterTab';
 import { ReportPhotos } from '@/nearby/ReportPhotos';
 import { ReportSummary } from '@/nearby/ReportSummary';
+import { useTabRole } from '@/nearby/TabRole';
 import { showsFlagButton, viewerOf } from '@/nearby/reportViewer';
 import { useAdminFacts } from '@/nearby/useAdminFacts';
 import { useDirections } from '@/nearby/useDirections';
@@ -94,12 +95,15 @@ export function ReportDetailScreen() {
   const [tab, setTab] = useState<Tab>('report');
   const page = useRef<View>(null);
 
+  // Until the role is settled no action is offered: a press could act as the
+  // wrong kind of viewer (a claim sent by an administrator).
+  const roleKnown = useTabRole() !== 'pending';
   const viewer = report ? viewerOf(report, { userId, isAdmin, isGuest }) : null;
   const header = (
     <Stack.Screen
       options={{
         headerRight:
-          viewer && showsFlagButton(viewer)
+          roleKnown && viewer && showsFlagButton(viewer)
             ? () => (
                 <FlagButton
                   flagged={actions.flagged}
@@ -149,13 +153,19 @@ export function ReportDetailScreen() {
               <ReporterTab reporter={reporter} isMine={viewer.isReporter} />
             )}
           </View>
-          <ReportActionArea
-            viewer={viewer}
-            claimId={claimId}
-            actions={actions}
-            directions={directions}
-            page={page}
-          />
+          {roleKnown ? (
+            <ReportActionArea
+              viewer={viewer}
+              claimId={claimId}
+              actions={actions}
+              directions={directions}
+              page={page}
+            />
+          ) : (
+            <View style={styles.pending} aria-busy accessibilityLabel="Loading actions">
+              <Spinner />
+            </View>
+          )}
         </ScrollView>
       </BlurTargetView>
       <ReasonsMenu
@@ -193,6 +203,7 @@ const styles = StyleSheet.create({
   },
   tabs: { alignSelf: 'stretch', width: '100%' },
   tab: { flex: 1 },
+  pending: { alignItems: 'center', padding: Spacing.four },
   centre: {
     flex: 1,
     alignItems: 'center',

@@ -37,6 +37,8 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [problem, setProblem] = useState<StartProblem>(null);
   // The user whose role check has ended, answered or not.
   const [checkedFor, setCheckedFor] = useState<string | null>(null);
+  // Counts the checks of the role asked again after a failed one.
+  const [roleRetry, setRoleRetry] = useState(0);
 
   useEffect(() => {
     let closed = false;
@@ -170,6 +172,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!userId) return;
     let current = true;
+    let listener: { remove: () => void } | undefined;
+    // A failed check is asked again on the next return to the foreground, so an
+    // administrator is not left with a user's screens until the account changes.
+    const retryInForeground = () => {
+      if (!current || listener) return;
+      listener = AppState.addEventListener('change', (state: AppStateStatus) => {
+        if (state === 'active' && current) setRoleRetry((count) => count + 1);
+      });
+    };
     void (async () => {
       const { data, error } = await supabase
         .from('profiles')
@@ -179,6 +190,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       if (!current) return;
       // A failed check keeps the cached id, and still ends the wait for an answer.
       setCheckedFor(userId);
+      if (error) retryInForeground();
       if (error || !data) return;
       if (data.role === 'admin') {
         setAdminId(userId);
@@ -188,12 +200,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         await plainStore.removeItem(ADMIN_KEY).catch(() => undefined);
       }
     })().catch(() => {
-      if (current) setCheckedFor(userId);
+      if (!current) return;
+      setCheckedFor(userId);
+      retryInForeground();
     });
     return () => {
       current = false;
+      listener?.remove();
     };
-  }, [userId]);
+  }, [userId, roleRetry]);
 
   const value = useMemo<SessionValue>(
     () => ({
