@@ -4,6 +4,7 @@ import '@test/kit';
 
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { moveAppTo } from '@test/appState';
 import { settle } from '@test/clock';
@@ -184,6 +185,23 @@ describe('what it shows', () => {
     await openReport(REPORT_ID);
     expect(screen.getAllByLabelText(`Photo 1 of ${count}`).length).toBe(counter ? 2 : 1);
     expect(text(`1 / ${count}`) !== null).toBe(counter);
+  });
+
+  it('lets a photo that never loads be swiped past: its skeleton takes no touches', async () => {
+    const photos = ['https://photos.example/0.jpg', 'https://photos.example/1.jpg'];
+    backend.on('POST', BY_ID, rpcResult([reportRow({ photos })]));
+    await openReport(REPORT_ID);
+    const skeleton = screen.getByTestId('photo-skeleton');
+    const chain = [];
+    for (let node: typeof skeleton | null = skeleton; node; node = node.parent) chain.push(node);
+    const touchless = chain.some(
+      (node) =>
+        node.props.pointerEvents === 'none' ||
+        StyleSheet.flatten(node.props.style)?.pointerEvents === 'none',
+    );
+    expect(touchless).toBe(true);
+    // The photos' own pages lie outside that chain and still scroll.
+    expect(chain.some((node) => node.props.pagingEnabled)).toBe(false);
   });
 
   it('reads the reporter’s three profile columns and only a count of reports', async () => {

@@ -54,11 +54,14 @@ export function ReportPhotos({ photos }: { photos: string[] }) {
         ))}
       </ScrollView>
       {loaded.has(photos[shown]) ? null : (
-        <Skeleton
-          variant="pulse"
-          testID="photo-skeleton"
-          style={[StyleSheet.absoluteFill, styles.square]}
-        />
+        // Only a look: a photo that never loads must not stop the swipe to the others.
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Skeleton
+            variant="pulse"
+            testID="photo-skeleton"
+            style={[StyleSheet.absoluteFill, styles.square]}
+          />
+        </View>
       )}
       {count > 1 ? (
         <View
