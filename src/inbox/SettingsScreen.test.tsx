@@ -161,6 +161,22 @@ describe('SettingsScreen', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('ends a sign-out with the failure line within 16 s while every secure-store read hangs', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show(google('Ada Lovelace'));
+    // A failed read is tried again when the store may have come back: it waits.
+    fakeSecureStore.fail('read', () => true);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    await settle(14000);
+    expect(screen.getByRole('button', { name: 'Signing out…' })).toBeDisabled();
+    await settle(2000);
+
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign out' })).not.toBeDisabled();
+    expect(backend.requestsTo('POST', '/auth/v1/logout')).toEqual([]);
+  });
+
   it('keeps the user signed in when signing out fails, and a new press clears the line', async () => {
     const sounds = recordSounds();
     backend.on(

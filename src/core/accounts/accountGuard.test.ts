@@ -157,8 +157,9 @@ describe('signOutWithAlerts', () => {
       let answer: { error: unknown } | undefined;
       void signOutWithAlerts().then((result) => (answer = result));
 
-      // One bounded read before the change and one after it.
-      await jest.advanceTimersByTimeAsync(29999);
+      // One bounded read before the change; the one after it would only queue
+      // behind it, so it is not waited for again.
+      await jest.advanceTimersByTimeAsync(14999);
       expect(answer).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
       expect(answer).toEqual({ error: new Error('Reading the session timed out.') });

@@ -37,17 +37,29 @@ export async function switchAccountWithAlerts<T>(action: () => Promise<T>): Prom
   if (changing) throw new Error(CHANGE_RUNNING);
   changing = true;
   pauseAlertRegistration(true);
+  // A read that timed out is still waiting on the store: a later read would
+  // queue behind it and time out again, doubling the wait for the same answer.
+  let readTimedOut = false;
+  const readUserId = async () => {
+    try {
+      return await currentUserId();
+    } catch (error) {
+      if (error instanceof Error && error.message === SESSION_READ_TIMED_OUT) readTimedOut = true;
+      throw error;
+    }
+  };
   try {
-    const before = await currentUserId();
+    const before = await readUserId();
     if (before !== null) {
       await unregisterForAlerts(before);
-      if ((await currentUserId()) !== before) throw new Error(ACCOUNT_CHANGED);
+      if ((await readUserId()) !== before) throw new Error(ACCOUNT_CHANGED);
     }
     return await action();
   } finally {
     pauseAlertRegistration(false);
     try {
-      const after = await currentUserId();
+      if (readTimedOut) throw new Error(SESSION_READ_TIMED_OUT);
+      const after = await readUserId();
       if (after !== null) await registerForAlerts(after);
     } catch (error) {
       console.warn('Restoring the alert pass failed:', error);
