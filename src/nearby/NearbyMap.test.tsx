@@ -346,6 +346,29 @@ describe('the preview', () => {
     expect(screen.getByText('Report screen')).toBeTruthy();
   });
 
+  it('opens one report screen for two quick presses of "View report"', async () => {
+    // The tab searches again when it is shown again.
+    backend.on('POST', NEARBY_PAGES, page('a', 'b'));
+    await openMap();
+    await pressPin([pinFeature('a')]);
+    const view = screen.getByRole('button', { name: 'View report' });
+    await act(async () => {
+      fireEvent.press(view);
+      fireEvent.press(view);
+    });
+    await settle();
+    expect(screen.getAllByText('Report screen')).toHaveLength(1);
+
+    act(() => router.back());
+    await settle();
+    expect(screen.queryByText('Report screen')).toBeNull();
+
+    // Back on the tab, the preview opens its report again.
+    await pressPin([pinFeature('b')]);
+    await press('View report');
+    expect(screen.getByText('Report screen')).toBeTruthy();
+  });
+
   it('closes when its report leaves the list, and stays closed when it comes back', async () => {
     backend.once('POST', NEARBY_PAGES, page('a', 'b'));
     await openMap();

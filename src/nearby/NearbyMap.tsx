@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,11 +40,15 @@ export function NearbyMap() {
   const [previewWanted, setPreviewWanted] = useState(false);
   const camera = useCameraRules(place, radiusM);
   const alertOffer = useAlertOffer();
+  // Set at the first "View report", before any redraw: a second quick press
+  // would open the report screen twice. Cleared when the tab is shown again.
+  const viewing = useRef(false);
 
   // Each focus searches again, and gives a map that failed to load another go: a
   // start without network must not leave the tab dead until the app restarts.
   useFocusEffect(
     useCallback(() => {
+      viewing.current = false;
       setMapFailed(false);
       void refresh();
     }, [refresh]),
@@ -61,6 +65,8 @@ export function NearbyMap() {
   const notice = mapNotice(nearby, reports.length);
   const previewed = reports.find((report) => report.id === selectedId);
   const viewReport = (report: Report) => {
+    if (viewing.current) return;
+    viewing.current = true;
     setPreviewWanted(false);
     router.push({ pathname: '/report/[id]', params: { id: report.id } });
   };
