@@ -1,9 +1,7 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AdminDashboard } from '@/admin/AdminDashboard';
@@ -27,14 +25,6 @@ const ROUTES = {
   list: () => <Text>Reports list</Text>,
   'report/[id]': () => <Text>One report</Text>,
 };
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      {children}
-    </HeroUINativeProvider>
-  );
-}
 
 const overview = (reported: number) => [
   { reported, responding: 0, rescued: 0, not_found: 0, closed: 0, new_today: 0, flagged: 0 },
@@ -63,7 +53,7 @@ async function flush(ms = 50) {
 }
 
 async function open() {
-  const view = renderRouter(ROUTES, { initialUrl: '/', wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: '/', wrapper: appWrapper('kit') });
   await flush();
   return view;
 }

@@ -1,9 +1,7 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AdminReports } from '@/admin/AdminReports';
@@ -25,14 +23,6 @@ const ROUTES = {
   list: AdminReports,
   'report/[id]': () => <Text>One report</Text>,
 };
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      {children}
-    </HeroUINativeProvider>
-  );
-}
 
 const NOW = new Date(2027, 0, 20, 12);
 
@@ -60,7 +50,7 @@ async function flush(ms = 50) {
 }
 
 async function open(url = '/list') {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('kit') });
   await flush();
   return view;
 }

@@ -1,12 +1,9 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { router, Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/backend';
 import { HistoryScreen } from '@/inbox/HistoryScreen';
 import '@test/appState';
 import {
@@ -38,14 +35,6 @@ const ROUTES = {
   'report/[id]': probe('One report'),
 };
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      <SessionProvider>{children}</SessionProvider>
-    </HeroUINativeProvider>
-  );
-}
-
 /** One history row as the backend sends it; `day` counts back from now. */
 function row(id: string, day: number, extra: Record<string, unknown> = {}) {
   const at = new Date(Date.now() - day * 86400000).toISOString();
@@ -74,7 +63,7 @@ async function flush(ms = 50) {
 }
 
 async function open(url: string) {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('session') });
   await flush();
   return view;
 }

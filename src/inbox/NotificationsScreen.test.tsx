@@ -1,12 +1,9 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SessionProvider } from '@/core/backend';
 import { NotificationsScreen } from '@/inbox/NotificationsScreen';
 import '@test/appState';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
@@ -34,14 +31,6 @@ const ROUTES = {
   'notification/[id]': () => <Text>One notification</Text>,
 };
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      <SessionProvider>{children}</SessionProvider>
-    </HeroUINativeProvider>
-  );
-}
-
 const unread = (count: number) => json(null, 200, { 'content-range': `*/${count}` });
 
 function row(id: string, created: Date, extra: Record<string, unknown> = {}) {
@@ -64,7 +53,10 @@ async function flush(ms = 50) {
 }
 
 async function open() {
-  const view = renderRouter(ROUTES, { initialUrl: '/notifications', wrapper: Providers });
+  const view = renderRouter(ROUTES, {
+    initialUrl: '/notifications',
+    wrapper: appWrapper('session'),
+  });
   await flush();
   return view;
 }

@@ -1,14 +1,12 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { APPEARANCE_KEY, setAppearance } from '@/core/feedback/appearance';
-import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
+import { ADMIN_KEY } from '@/core/backend/session';
 import { Colors } from '@/design/theme';
 import { ProfileScreen } from '@/inbox/ProfileScreen';
 import '@test/appState';
@@ -76,14 +74,6 @@ const ROUTES = {
   about: probe('About'),
 };
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      <SessionProvider>{children}</SessionProvider>
-    </HeroUINativeProvider>
-  );
-}
-
 async function flush(ms = 50) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -101,7 +91,7 @@ async function signInAs(who: Who, metadata: Record<string, unknown> = {}) {
 }
 
 async function start() {
-  const view = renderRouter(ROUTES, { initialUrl: '/profile', wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: '/profile', wrapper: appWrapper('session') });
   await flush();
   return view;
 }

@@ -1,16 +1,11 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NearbyReportsProvider } from '@/core/nearby';
 import type { BackendReportRow, Place } from '@/core/reports';
-import { SessionProvider, useSession } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
+import { useSession } from '@/core/backend';
 import { NearbyList } from '@/nearby/NearbyList';
 import {
   installFakeBackend,
@@ -33,27 +28,6 @@ const backend = installFakeBackend();
 const VIEWER = 'viewer-1';
 const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
 const NOW = Date.parse('2025-03-01T09:00:00.000Z');
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>
-            <SessionProvider>
-              <NearbyReportsProvider>{children}</NearbyReportsProvider>
-            </SessionProvider>
-          </DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function ReportProbe() {
   const { useLocalSearchParams } = jest.requireActual<typeof import('expo-router')>('expo-router');
@@ -106,7 +80,7 @@ const alerts = () =>
 const subtitle = () => screen.getByText(/^Reports from others · Within/).props.children.join('');
 
 async function openList() {
-  renderRouter(ROUTES, { initialUrl: '/list', wrapper: Providers });
+  renderRouter(ROUTES, { initialUrl: '/list', wrapper: appWrapper('all') });
   await advance();
   await advance();
 }

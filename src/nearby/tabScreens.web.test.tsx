@@ -1,13 +1,10 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
+import { ADMIN_KEY, useSession } from '@/core/backend/session';
 import { ListScreen } from '@/nearby/ListScreen.web';
 import { MapScreen } from '@/nearby/MapScreen.web';
 import { setAppState } from '@test/appState';
@@ -30,21 +27,6 @@ jest.mock('@react-native-ml-kit/image-labeling', () => {
 const backend = installFakeBackend();
 const USER = 'user-1';
 const PROFILES = '/rest/v1/profiles';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1024, height: 768 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-        <SessionProvider>{children}</SessionProvider>
-      </HeroUINativeProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function Layout() {
   return useSession().isLoading ? null : <Tabs screenOptions={{ headerShown: false }} />;
@@ -87,7 +69,7 @@ afterEach(() => {
 });
 
 async function open(url: string) {
-  renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('session') });
   await settle(100);
 }
 

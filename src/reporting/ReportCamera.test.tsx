@@ -1,14 +1,10 @@
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ReportDraft } from '@/core/reports';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ReportCamera } from '@/reporting/ReportCamera';
 import { isTabBarHidden } from '@/shell/hideTabBar';
 import { settle as wait } from '@test/clock';
@@ -37,23 +33,6 @@ jest.mock(
 const onDone = jest.fn<void, [ReportDraft]>();
 let warn: jest.SpyInstance;
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>{children}</DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
-  );
-}
-
 const ROUTES = {
   _layout: () => <Tabs screenOptions={{ headerShown: false }} />,
   index: () => <Text>Map screen</Text>,
@@ -61,7 +40,7 @@ const ROUTES = {
 };
 
 async function open() {
-  const view = renderRouter(ROUTES, { initialUrl: '/report', wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: '/report', wrapper: appWrapper('kit') });
   await wait();
   return view;
 }

@@ -1,15 +1,13 @@
-import { KIT_COLORS } from '@test/kit';
+import { appWrapper, KIT_COLORS } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack, useIsFocused } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Uniwind } from 'uniwind';
 
-import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
+import { ADMIN_KEY } from '@/core/backend/session';
 import { useHideTabBar } from '@/shell/hideTabBar';
 import { TabLayout } from '@/shell/TabLayout';
 import '@test/appState';
@@ -65,14 +63,6 @@ const ROUTES = {
   'chat/[claimId]': probe('One chat'),
 };
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-      <SessionProvider>{children}</SessionProvider>
-    </HeroUINativeProvider>
-  );
-}
-
 async function flush() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
@@ -80,7 +70,7 @@ async function flush() {
 }
 
 async function start(initialUrl = '/') {
-  const view = renderRouter(ROUTES, { initialUrl, wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl, wrapper: appWrapper('session') });
   await flush();
   return view;
 }
