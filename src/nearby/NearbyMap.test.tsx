@@ -1,19 +1,14 @@
 import { cameraMoves } from '@test/fakeMapView';
-import '@test/kit';
+import { AppStack } from '@test/kit';
 
 import { Layer } from '@maplibre/maplibre-react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALERTS_CARD_KEY } from '@/core/alerts/alertsCard';
-import { NearbyReportsProvider } from '@/core/nearby';
 import type { Place } from '@/core/reports';
-import { SessionProvider } from '@/core/backend';
 import { NearbyMap } from '@/nearby/NearbyMap';
 import { mapStyleFor } from '@/design/map/mapStyles';
 import { settle } from '@test/clock';
@@ -46,31 +41,13 @@ const page = (...ids: string[]) =>
     next_cursor: null,
   });
 
-const CONFIG = { devInfo: { stylingPrinciples: false } };
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 20, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <HeroUINativeProvider config={CONFIG}>
-        <SessionProvider>
-          <NearbyReportsProvider>{children}</NearbyReportsProvider>
-        </SessionProvider>
-      </HeroUINativeProvider>
-    </SafeAreaProvider>
-  );
-}
-
 async function openMap() {
   renderRouter(
     {
       _layout: () => (
-        <Providers>
+        <AppStack insetTop={20}>
           <Stack />
-        </Providers>
+        </AppStack>
       ),
       index: NearbyMap,
       other: () => <Text>Another screen</Text>,
