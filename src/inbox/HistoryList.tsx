@@ -9,7 +9,7 @@ import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import type { HistoryKind } from '@/inbox/historyKinds';
 import { monthRuns } from '@/inbox/monthOf';
-import { RowPhoto } from '@/inbox/RowPhoto';
+import { RowPhoto } from '@/design/RowPhoto';
 
 export type HistoryListProps = {
   kind: HistoryKind;

@@ -18,7 +18,7 @@ import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
-import { RowPhoto } from '@/inbox/RowPhoto';
+import { RowPhoto } from '@/design/RowPhoto';
 import { useOpenableChat } from '@/inbox/useOpenableChat';
 
 type Held = { id: string; notification: Notification | null };
