@@ -7,7 +7,7 @@ import type { AdminReport } from '@/core/admin';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { RowPhoto } from '@/design/RowPhoto';
-import { monthRuns } from '@/inbox/monthOf';
+import { monthRuns } from '@/design/monthRuns';
 import { LiveDot } from '@/design/LiveDot';
 
 import { dateOf, flagText, moderationRowText, type DatedBy } from './moderationTexts';

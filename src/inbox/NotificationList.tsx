@@ -7,7 +7,7 @@ import { formatAge } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { MonthBlockSkeleton } from '@/design/HistoryListSkeleton';
-import { monthRuns } from '@/inbox/monthOf';
+import { monthRuns } from '@/design/monthRuns';
 import { RowPhoto } from '@/design/RowPhoto';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
