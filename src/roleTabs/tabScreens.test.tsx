@@ -14,8 +14,8 @@ import type { Place } from '@/core/reports';
 import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
 import { supabase } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
-import { ListScreen } from '@/nearby/ListScreen';
-import { MapScreen } from '@/nearby/MapScreen';
+import { ListScreen } from '@/roleTabs/ListScreen';
+import { MapScreen } from '@/roleTabs/MapScreen';
 import { setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import {

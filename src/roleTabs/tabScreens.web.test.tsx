@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
-import { ListScreen } from '@/nearby/ListScreen.web';
-import { MapScreen } from '@/nearby/MapScreen.web';
+import { ListScreen } from '@/roleTabs/ListScreen.web';
+import { MapScreen } from '@/roleTabs/MapScreen.web';
 import { setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
