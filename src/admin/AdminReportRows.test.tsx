@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AdminReportList, AdminReportRows } from '@/admin/AdminReportRows';
 import { moderationRowText } from '@/admin/moderationTexts';
 import type { AdminReport } from '@/core/admin';
-import { LiveDot } from '@/nearby/LiveDot';
+import { LiveDot } from '@/design/LiveDot';
 
 const NOW = new Date(2027, 0, 20, 12);
 const hoursAgo = (hours: number) => new Date(NOW.getTime() - hours * 3600000).toISOString();

@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import type { AdminReport } from '@/core/admin';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
-import { RowPhoto } from '@/inbox/RowPhoto';
-import { monthRuns } from '@/inbox/monthOf';
-import { LiveDot } from '@/nearby/LiveDot';
+import { RowPhoto } from '@/design/RowPhoto';
+import { monthRuns } from '@/design/monthRuns';
+import { LiveDot } from '@/design/LiveDot';
 
 import { dateOf, flagText, moderationRowText, type DatedBy } from './moderationTexts';
 

@@ -11,7 +11,7 @@ import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
-import { HistoryListSkeleton } from '@/inbox/HistoryListSkeleton';
+import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
 import { FILTER_TEXTS } from './adminFilterTexts';
 import { AdminReportList } from './AdminReportRows';

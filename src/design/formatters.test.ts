@@ -1,4 +1,11 @@
-import { formatAge, formatDistance, formatReportDistance, initialsOf } from '@/design/formatters';
+import {
+  formatAge,
+  formatDistance,
+  formatMonth,
+  formatReportDistance,
+  initialsOf,
+  monthOf,
+} from '@/design/formatters';
 
 describe('formatDistance', () => {
   it.each([
@@ -83,5 +90,57 @@ describe('formatReportDistance', () => {
     [1450, '1.4 km'],
   ])('%p gives %p', (metres, text) => {
     expect(formatReportDistance(metres)).toBe(text);
+  });
+});
+
+// Times are made in the phone's own time zone, as the backend's UTC texts are
+// read there; the locale is Node's default, "en-US".
+const local = (...parts: [number, number, number, number?, number?]) =>
+  new Date(parts[0], parts[1], parts[2], parts[3] ?? 12, parts[4] ?? 0).toISOString();
+const NOW = new Date(2027, 0, 3, 10);
+// Texts that do not read as a time: a blank, words, a month 13, one past the last date.
+const UNREADABLE = ['', 'not a time', '2024-13-02T10:00:00Z', '+275760-09-13T00:00:00.001Z'];
+
+describe('formatMonth', () => {
+  it.each([
+    [local(2024, 4, 1, 0, 0), 'May 2024'],
+    [local(2026, 11, 31, 23, 59), 'December 2026'],
+  ])('%s reads %p', (time, text) => {
+    expect(formatMonth(time)).toBe(text);
+  });
+
+  it('writes out the current month too: only headings say "This month"', () => {
+    jest.useFakeTimers({ now: NOW });
+    expect(formatMonth(local(2027, 0, 2))).toBe('January 2027');
+    jest.useRealTimers();
+  });
+
+  it.each([null, undefined, ...UNREADABLE])('gives null for %p', (time) => {
+    expect(formatMonth(time)).toBeNull();
+  });
+});
+
+describe('monthOf', () => {
+  it.each([
+    [local(2027, 0, 1, 0, 5), 'This month'],
+    [local(2026, 11, 31, 23, 55), 'December 2026'],
+    [local(2026, 0, 15), 'January 2026'],
+    [local(2027, 1, 1, 0, 1), 'February 2027'],
+  ])('%s reads %p on 3 January 2027', (time, heading) => {
+    expect(monthOf(time, NOW)).toBe(heading);
+  });
+
+  it('reads the phone clock by default, across a month boundary', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59) });
+    expect(monthOf(local(2026, 11, 2))).toBe('This month');
+    // A year boundary: the same December is now a month of last year.
+    jest.setSystemTime(new Date(2027, 0, 1, 0, 1));
+    expect(monthOf(local(2026, 11, 2))).toBe('December 2026');
+    expect(monthOf(local(2027, 0, 1, 0, 0))).toBe('This month');
+    jest.useRealTimers();
+  });
+
+  it.each(UNREADABLE)('gives a heading to the unreadable time %p', (time) => {
+    expect(monthOf(time, NOW)).toBe('Earlier');
   });
 });

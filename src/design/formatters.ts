@@ -26,6 +26,35 @@ export function formatAge(time: string): string {
   return days === 1 ? '1 day ago' : `${days} days ago`;
 }
 
+function timeOf(time: string | null | undefined): Date | null {
+  const date = time ? new Date(time) : null;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
+}
+
+function monthAndYear(date: Date): string {
+  return date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+}
+
+/**
+ * The month and year of an ISO 8601 time in the phone's locale ("May 2024"), or null
+ * when there is no time or it does not read as one: the caller then leaves it out.
+ */
+export function formatMonth(time: string | null | undefined): string | null {
+  const date = timeOf(time);
+  return date ? monthAndYear(date) : null;
+}
+
+/** The month heading of an ISO 8601 time: "This month", else as `formatMonth`. */
+export function monthOf(time: string, now: Date = new Date()): string {
+  const date = timeOf(time);
+  // An unreadable time cannot be placed in a month; its row still needs a heading.
+  if (!date) return 'Earlier';
+  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth()) {
+    return 'This month';
+  }
+  return monthAndYear(date);
+}
+
 // One code point (so a letter outside the basic plane stays whole) and the
 // combining marks that follow it.
 const FIRST_CHARACTER = /^.[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]*/u;

@@ -8,8 +8,8 @@ import { formatAge } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import type { HistoryKind } from '@/inbox/historyKinds';
-import { monthRuns } from '@/inbox/monthOf';
-import { RowPhoto } from '@/inbox/RowPhoto';
+import { monthRuns } from '@/design/monthRuns';
+import { RowPhoto } from '@/design/RowPhoto';
 
 export type HistoryListProps = {
   kind: HistoryKind;

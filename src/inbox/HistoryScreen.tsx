@@ -12,7 +12,7 @@ import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { HistoryList } from '@/inbox/HistoryList';
-import { HistoryListSkeleton } from '@/inbox/HistoryListSkeleton';
+import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 import { HISTORY_KINDS, historyKindOf } from '@/inbox/historyKinds';
 
 type Page = 'loading' | 'failed' | ReportPage<HistoryEntry>;

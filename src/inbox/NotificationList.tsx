@@ -6,9 +6,9 @@ import { animalIn, NOTIFICATION_KINDS, type Notification } from '@/core/notifica
 import { formatAge } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
-import { MonthBlockSkeleton } from '@/inbox/HistoryListSkeleton';
-import { monthRuns } from '@/inbox/monthOf';
-import { RowPhoto } from '@/inbox/RowPhoto';
+import { MonthBlockSkeleton } from '@/design/HistoryListSkeleton';
+import { monthRuns } from '@/design/monthRuns';
+import { RowPhoto } from '@/design/RowPhoto';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 

@@ -21,7 +21,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { ownerTab } from '@/shell/stackOwners';
 import { ADMIN_TABS, USER_TABS } from '@/shell/tabs';
-import { RowPhoto } from '@/inbox/RowPhoto';
+import { RowPhoto } from '@/design/RowPhoto';
 import { useOpenableChat } from '@/inbox/useOpenableChat';
 
 type Held = { id: string; notification: Notification | null };

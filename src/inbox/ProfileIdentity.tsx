@@ -2,7 +2,7 @@ import { Avatar, useThemeColor } from 'heroui-native';
 import User from 'lucide-react-native/icons/user';
 import { StyleSheet, View } from 'react-native';
 
-import { initialsOf } from '@/design/formatters';
+import { formatMonth, initialsOf } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 
@@ -15,19 +15,12 @@ export type ProfileIdentityProps = {
   createdAt?: string;
 };
 
-/** "May 2024" in the phone's locale, or null for a time that does not read. */
-export function joinedMonth(createdAt: string | undefined): string | null {
-  const time = createdAt ? new Date(createdAt) : null;
-  if (!time || Number.isNaN(time.getTime())) return null;
-  return new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' }).format(time);
-}
-
 /** Who is signed in: picture or initials, the name, and the kind of account. */
 export function ProfileIdentity({ isGuest, name, avatarUrl, createdAt }: ProfileIdentityProps) {
   const accent = useThemeColor('accent');
   const ownName = name?.trim() ? name.trim() : undefined;
   const shownName = ownName ?? (isGuest ? 'Guest' : 'Google account');
-  const month = joinedMonth(createdAt);
+  const month = formatMonth(createdAt);
   const kind = isGuest ? 'Guest account on this phone' : 'Signed in with Google';
 
   return (

@@ -7,7 +7,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { ListFilter } from '@/nearby/ListFilter';
 import { MapSearchIcon } from '@/design/appGlyphs';
 import { ReportListSkeleton } from '@/nearby/ReportListSkeleton';
-import { DangerAlert } from '@/reporting/DangerAlert';
+import { DangerAlert } from '@/design/DangerAlert';
 
 export const FAILURE_TEXTS: Readonly<Record<NearbyFailure, string>> = {
   location:

@@ -20,7 +20,7 @@ import { ReportActionArea } from '@/nearby/ReportActionArea';
 import { ReporterTab } from '@/nearby/ReporterTab';
 import { ReportPhotos } from '@/nearby/ReportPhotos';
 import { ReportSummary } from '@/nearby/ReportSummary';
-import { useTabRole } from '@/nearby/TabRole';
+import { useTabRole } from '@/shell/TabRole';
 import { showsFlagButton, viewerOf } from '@/nearby/reportViewer';
 import { useAdminFacts } from '@/nearby/useAdminFacts';
 import { useDirections } from '@/nearby/useDirections';

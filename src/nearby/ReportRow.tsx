@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Report } from '@/core/reports';
 import { useSession } from '@/core/backend';
 import { useTheme } from '@/design/theme';
-import { LiveDot } from '@/nearby/LiveDot';
+import { LiveDot } from '@/design/LiveDot';
 import { cardTexts } from '@/nearby/reportCard';
 import { UrgencyChip } from '@/nearby/UrgencyChip';
 

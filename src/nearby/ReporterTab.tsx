@@ -4,18 +4,11 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import User from 'lucide-react-native/icons/user';
 import { StyleSheet, View } from 'react-native';
 
-import { initialsOf } from '@/design/formatters';
+import { formatMonth, initialsOf } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { Section, Trait } from '@/nearby/reportParts';
 import type { ReporterSummary } from '@/nearby/useReporter';
-
-/** The month and year an account was made, in the phone's locale. */
-export function joinedOf(time: string | null): string {
-  const date = time ? new Date(time) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-}
 
 /** The "Reporter" tab: who sent the report. */
 export function ReporterTab({
@@ -54,7 +47,7 @@ export function ReporterTab({
 
   const name = reporter.name?.trim() ?? '';
   const shownName = name || 'Guest';
-  const joined = joinedOf(reporter.joinedAt);
+  const joined = formatMonth(reporter.joinedAt) ?? '';
   return (
     <View style={styles.column}>
       <View style={styles.row}>

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { openUrl } from '@/core/common';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { googleMapsLink, wazeLink, type DirectionsPlace } from '@/nearby/directions';
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 
 export type Directions = {
   openGoogleMaps: () => void;

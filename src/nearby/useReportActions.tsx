@@ -22,7 +22,7 @@ import {
   type ToastText,
 } from '@/nearby/actionTexts';
 import type { ShownReport } from '@/nearby/useShownReport';
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 
 export type MenuName = 'close' | 'directions' | 'status';
 export type SignInWording = 'claim' | 'flags';

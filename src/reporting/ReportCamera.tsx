@@ -13,7 +13,7 @@ import { useHideTabBar } from '@/shell/hideTabBar';
 import { checkPhotos } from '@/reporting/animalCheck';
 import { BusyLabel } from '@/reporting/BusyLabel';
 import { NoAnimalSheet } from '@/reporting/NoAnimalSheet';
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 import { Viewfinder } from '@/reporting/Viewfinder';
 
 export type ReportCameraProps = {

@@ -10,7 +10,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { AnimalCard } from '@/reporting/AnimalCard';
 import { BusyLabel } from '@/reporting/BusyLabel';
-import { DangerAlert } from '@/reporting/DangerAlert';
+import { DangerAlert } from '@/design/DangerAlert';
 import { DetailsCard } from '@/reporting/DetailsCard';
 import { formErrors } from '@/reporting/formErrors';
 import { PhotoStrip } from '@/reporting/PhotoStrip';

@@ -11,10 +11,10 @@ import { ThemedView } from '@/design/ThemedView';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { BusyLabel } from '@/reporting/BusyLabel';
-import { DangerAlert } from '@/reporting/DangerAlert';
+import { DangerAlert } from '@/design/DangerAlert';
 import { discardKept, sendKept } from '@/reporting/keptRoad';
 import { ReportSent } from '@/reporting/ReportSent';
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 import { UnsentSummary } from '@/reporting/UnsentSummary';
 
 export type SendStatus = 'idle' | 'sending' | 'sent' | 'failed' | 'limit' | 'confirmDiscard';

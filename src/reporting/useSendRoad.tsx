@@ -8,7 +8,7 @@ import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { formErrors, SCROLLING_ERRORS } from '@/reporting/formErrors';
 import { sendThroughCopy } from '@/reporting/sendRoad';
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 
 export type FormStatus = 'idle' | 'sending' | 'sent' | 'failed' | 'limit';
 

@@ -15,7 +15,7 @@ import { flushMicrotasks } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 
-jest.mock('@/nearby/MapScreen', () => {
+jest.mock('@/roleTabs/MapScreen', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useTheme } = jest.requireActual('expo-router');
@@ -109,7 +109,7 @@ it('shows the tab group to a signed-in user', async () => {
 });
 
 it('follows a light/dark change without remounting the session subtree', async () => {
-  const { mounts } = jest.requireMock('@/nearby/MapScreen') as { mounts: { count: number } };
+  const { mounts } = jest.requireMock('@/roleTabs/MapScreen') as { mounts: { count: number } };
   mounts.count = 0;
   await signedIn();
   await start();

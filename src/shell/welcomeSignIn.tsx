@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { GuestSignInError, signInAsGuest, signInWithGoogle } from '@/core/accounts';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 
 export type SignInKind = 'google' | 'guest';
 

@@ -1,3 +1,3 @@
-import { MapScreen } from '@/nearby/MapScreen';
+import { MapScreen } from '@/roleTabs/MapScreen';
 
 export default MapScreen;

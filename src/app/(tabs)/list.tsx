@@ -1,3 +1,3 @@
-import { ListScreen } from '@/nearby/ListScreen';
+import { ListScreen } from '@/roleTabs/ListScreen';
 
 export default ListScreen;

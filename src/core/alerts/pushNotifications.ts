@@ -1,16 +1,13 @@
 // The phone's push notification service, kept thin so that tests replace it whole.
 import * as Notifications from 'expo-notifications';
 
-export type {
-  Notification as PushNotification,
-  NotificationBehavior as PushPresentation,
-  NotificationPermissionsStatus as PushPermission,
-  NotificationResponse as PushResponse,
-} from 'expo-notifications';
+import type { PushNotification, PushPermission, PushPresentation, PushResponse } from './pushTypes';
+
+export type { PushNotification, PushPermission, PushPresentation, PushResponse } from './pushTypes';
 
 /** Hands the service the rule for notifications that arrive while the app runs. */
 export function setPresentationRule(
-  rule: (notification: Notifications.Notification) => Notifications.NotificationBehavior,
+  rule: (notification: PushNotification) => PushPresentation,
 ): void {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => rule(notification),
@@ -25,11 +22,11 @@ export async function createAlertChannel(id: string, name: string): Promise<void
   });
 }
 
-export function readPushPermission(): Promise<Notifications.NotificationPermissionsStatus> {
+export function readPushPermission(): Promise<PushPermission> {
   return Notifications.getPermissionsAsync();
 }
 
-export function askPushPermission(): Promise<Notifications.NotificationPermissionsStatus> {
+export function askPushPermission(): Promise<PushPermission> {
   return Notifications.requestPermissionsAsync();
 }
 
@@ -39,7 +36,7 @@ export async function readPushToken(): Promise<string> {
 }
 
 /** The notification the user tapped last; undefined until known. */
-export const useLastTappedAlert: () => Notifications.NotificationResponse | null | undefined =
+export const useLastTappedAlert: () => PushResponse | null | undefined =
   Notifications.useLastNotificationResponse;
 
 /** Lets the service forget the last tapped notification. */

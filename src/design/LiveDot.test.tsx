@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { LiveDot, PULSE_LOW_OPACITY } from '@/nearby/LiveDot';
+import { LiveDot, PULSE_LOW_OPACITY } from '@/design/LiveDot';
 import { setReducedMotion } from '@test/reducedMotion';
 
 jest.mock('react-native-reanimated', () =>

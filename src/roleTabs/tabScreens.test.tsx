@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 import type { Place } from '@/core/reports';
 import { ADMIN_KEY, useSession } from '@/core/backend/session';
 import { supabase } from '@/core/backend';
-import { ListScreen } from '@/nearby/ListScreen';
-import { MapScreen } from '@/nearby/MapScreen';
+import { ListScreen } from '@/roleTabs/ListScreen';
+import { MapScreen } from '@/roleTabs/MapScreen';
 import { setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import {

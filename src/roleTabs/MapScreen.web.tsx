@@ -1,6 +1,6 @@
 import { AdminDashboard } from '@/admin/AdminDashboard';
-import { PhoneOnlyNotice } from '@/nearby/PhoneOnlyNotice';
-import { RolePending, useTabRole } from '@/nearby/TabRole';
+import { PhoneOnlyNotice } from '@/design/PhoneOnlyNotice';
+import { RolePending, useTabRole } from '@/shell/TabRole';
 
 // The web build has no map: no map code may reach its bundle.
 export function MapScreen() {

@@ -1,7 +1,7 @@
 import { AdminDashboard } from '@/admin/AdminDashboard';
 import { LocationGate } from '@/design/LocationGate';
 import { NearbyMap } from '@/nearby/NearbyMap';
-import { RolePending, useTabRole } from '@/nearby/TabRole';
+import { RolePending, useTabRole } from '@/shell/TabRole';
 
 /** The first tab: the dashboard for administrators, the nearby map for everyone else. */
 export function MapScreen() {

@@ -3,7 +3,7 @@ import { KIT_COLORS, renderWithKit } from '@test/kit';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 
-import { ToastIcon } from '@/reporting/ToastIcon';
+import { ToastIcon } from '@/design/ToastIcon';
 
 it.each([
   ['success', CircleCheck, KIT_COLORS.light.success],
@@ -32,6 +32,6 @@ it('loads without any module that only runs on the phone', () => {
         throw new Error(`${name} is phone-only`);
       });
     }
-    expect(() => jest.requireActual('@/reporting/ToastIcon')).not.toThrow();
+    expect(() => jest.requireActual('@/design/ToastIcon')).not.toThrow();
   });
 });

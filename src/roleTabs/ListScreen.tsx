@@ -1,7 +1,7 @@
 import { AdminReports } from '@/admin/AdminReports';
 import { LocationGate } from '@/design/LocationGate';
 import { NearbyList } from '@/nearby/NearbyList';
-import { RolePending, useTabRole } from '@/nearby/TabRole';
+import { RolePending, useTabRole } from '@/shell/TabRole';
 
 /** The second tab: every report for administrators, the nearby list for everyone else. */
 export function ListScreen() {

@@ -5,8 +5,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { ADMIN_KEY, useSession } from '@/core/backend/session';
-import { ListScreen } from '@/nearby/ListScreen.web';
-import { MapScreen } from '@/nearby/MapScreen.web';
+import { ListScreen } from '@/roleTabs/ListScreen.web';
+import { MapScreen } from '@/roleTabs/MapScreen.web';
 import { setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';

@@ -1,6 +1,6 @@
 import { AdminReports } from '@/admin/AdminReports';
-import { PhoneOnlyNotice } from '@/nearby/PhoneOnlyNotice';
-import { RolePending, useTabRole } from '@/nearby/TabRole';
+import { PhoneOnlyNotice } from '@/design/PhoneOnlyNotice';
+import { RolePending, useTabRole } from '@/shell/TabRole';
 
 // The web build has no nearby list, which needs the phone's location.
 export function ListScreen() {

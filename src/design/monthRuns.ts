@@ -1,13 +1,4 @@
-/** The month heading of an ISO 8601 time: "This month", else month and year in the phone's locale. */
-export function monthOf(time: string, now: Date = new Date()): string {
-  const date = new Date(time);
-  // An unreadable time cannot be placed in a month; it still needs a heading.
-  if (Number.isNaN(date.getTime())) return 'Earlier';
-  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth()) {
-    return 'This month';
-  }
-  return date.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
-}
+import { monthOf } from '@/design/formatters';
 
 export type MonthRun<Row> = { title: string; rows: Row[] };
 
