@@ -6,6 +6,8 @@
 // tokens are JWTs signed with a secret made at start, checked on every request.
 
 const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const nodePath = require('node:path');
 const { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } = require('node:crypto');
 
 const { userJson } = require('./authUser.cjs');
@@ -48,9 +50,15 @@ function withParams(address, params) {
 }
 
 class AuthService {
-  /** @param {() => AuthUser[]} sampleUsers the users the chooser offers */
-  constructor(sampleUsers) {
+  /**
+   * `sessionFile` keeps the secret and the sample users' refresh tokens, so a
+   * restart leaves open tabs signed in; without it both live as long as the process.
+   * @param {() => AuthUser[]} sampleUsers the users the chooser offers
+   * @param {{ sessionFile?: string }} [options]
+   */
+  constructor(sampleUsers, options = {}) {
     this.sampleUsers = sampleUsers;
+    this.sessionFile = options.sessionFile;
     this.secret = randomBytes(32);
     /** @type {Map<string, AuthUser>} */
     this.users = new Map();
@@ -59,6 +67,41 @@ class AuthService {
     /** @type {Map<string, string>} refresh token to user id */
     this.refreshTokens = new Map();
     this.reset();
+    this.load();
+  }
+
+  /** Takes the secret and sessions of an earlier run, when there are any. */
+  load() {
+    if (!this.sessionFile) return;
+    let saved;
+    try {
+      saved = JSON.parse(fs.readFileSync(this.sessionFile, 'utf8'));
+    } catch {
+      this.save();
+      return;
+    }
+    const secret = Buffer.from(String(saved?.secret ?? ''), 'base64');
+    if (secret.length !== 32) {
+      this.save();
+      return;
+    }
+    this.secret = secret;
+    for (const [token, userId] of Array.isArray(saved.refreshTokens) ? saved.refreshTokens : []) {
+      if (typeof token === 'string' && this.users.has(userId)) this.refreshTokens.set(token, userId);
+    }
+  }
+
+  /** Writes the secret and the sample users' refresh tokens (a guest is gone after a restart). */
+  save() {
+    if (!this.sessionFile) return;
+    const samples = new Set(this.sampleUsers().map((user) => user.id));
+    const refreshTokens = [...this.refreshTokens].filter(([, userId]) => samples.has(userId));
+    fs.mkdirSync(nodePath.dirname(this.sessionFile), { recursive: true });
+    fs.writeFileSync(
+      this.sessionFile,
+      JSON.stringify({ secret: this.secret.toString('base64'), refreshTokens }),
+      { mode: 0o600 },
+    );
   }
 
   /** Back to the sample users; issued tokens stay valid, since their users stay. */
@@ -71,13 +114,24 @@ class AuthService {
   /** The user a request's bearer token names, or null for none or a bad one. @param {Record<string, string>} headers */
   userOf(headers) {
     const match = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '');
-    const claims = match ? this.verify(match[1]) : null;
+    return match ? this.userOfToken(match[1]) : null;
+  }
+
+  /** The user an access token names, or null for a bad or expired one. @param {string} token */
+  userOfToken(token) {
+    const claims = this.verify(token);
     return claims && typeof claims.sub === 'string' ? (this.users.get(claims.sub) ?? null) : null;
   }
 
   /** Whether the request carries a bearer token of the JWT form (the publishable key is none). @param {Record<string, string>} headers */
   hasJwt(headers) {
-    return /^Bearer\s+[\w-]+\.[\w-]+\.[\w-]+$/i.test(headers.authorization ?? '');
+    const match = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '');
+    return match !== null && this.isJwt(match[1]);
+  }
+
+  /** @param {string} token */
+  isJwt(token) {
+    return /^[\w-]+\.[\w-]+\.[\w-]+$/.test(token);
   }
 
   /** @param {string} token @returns {Record<string, unknown> | null} */
@@ -122,6 +176,7 @@ class AuthService {
       if (user) {
         for (const [token, owner] of this.refreshTokens)
           if (owner === user.id) this.refreshTokens.delete(token);
+        this.save();
       }
       return { status: 204 };
     }
@@ -214,6 +269,7 @@ class AuthService {
     const token = String(body.refresh_token ?? '');
     const user = this.users.get(this.refreshTokens.get(token) ?? '');
     this.refreshTokens.delete(token);
+    this.save();
     if (!user)
       return authError(
         400,
@@ -268,6 +324,7 @@ class AuthService {
       .digest('base64url');
     const refreshToken = randomBytes(18).toString('base64url');
     this.refreshTokens.set(refreshToken, user.id);
+    this.save();
     return {
       access_token: `${head}.${payload}.${signature}`,
       token_type: 'bearer',
