@@ -7,7 +7,7 @@
 
 const { randomUUID } = require('node:crypto');
 
-const { QueryError, checkQuery, parseQuery, runQuery } = require('./postgrest.cjs');
+const { QueryError, checkQuery, matchesAll, parseQuery, runQuery } = require('./postgrest.cjs');
 
 /**
  * @typedef {import('./postgrest.cjs').Row} Row
@@ -199,26 +199,34 @@ class Tables {
     return shown;
   }
 
+  /** The rows of a table a caller reads, private profile columns left out of others' rows. @param {string} table @param {Caller} caller */
+  readable(table, caller) {
+    return this.visible(table, caller).map(
+      (row) => /** @type {Row} */ (this.readableOf(table, row, caller)),
+    );
+  }
+
   /**
-   * The rows of a read, private profile columns left out of others' rows; a
-   * read that names one of them on another's row is refused.
-   * @param {string} table @param {Caller} caller @param {import('./postgrest.cjs').SelectItem[]} select
+   * Refuses a read that names a private profile column on another's row, as
+   * a column grant would.
+   * @param {string} table @param {import('./postgrest.cjs').Query} query @param {Caller} caller
    */
-  readable(table, caller, select) {
-    return this.visible(table, caller).map((row) => {
-      if (table !== 'profiles' || row.id === caller?.id) return row;
-      const named = select.find(
-        (item) => typeof item === 'string' && PRIVATE_PROFILE_COLUMNS.includes(item),
+  checkPrivate(table, query, caller) {
+    if (table !== 'profiles') return;
+    const named = query.select.find(
+      (item) => typeof item === 'string' && PRIVATE_PROFILE_COLUMNS.includes(item),
+    );
+    if (!named) return;
+    const others = this.visible(table, caller).some(
+      (row) => row.id !== caller?.id && matchesAll(query.filters, row),
+    );
+    if (others) {
+      throw new QueryError(
+        `permission denied for column ${named} of table profiles`,
+        '42501',
+        caller ? 403 : 401,
       );
-      if (named) {
-        throw new QueryError(
-          `permission denied for column ${named} of table profiles`,
-          '42501',
-          caller ? 403 : 401,
-        );
-      }
-      return /** @type {Row} */ (this.readableOf(table, row, caller));
-    });
+    }
   }
 
   /**
@@ -250,11 +258,12 @@ class Tables {
   /** @param {string} table @param {URLSearchParams} params @param {Record<string, string>} headers @param {Caller} caller @returns {Reply} */
   read(table, params, headers, caller) {
     const query = parseQuery(params);
+    this.checkPrivate(table, query, caller);
     const { rows, total } = runQuery(
-      this.readable(table, caller, query.select),
+      this.readable(table, caller),
       table,
       query,
-      (other) => this.readable(other, caller, []),
+      (other) => this.readable(other, caller),
       RELATIONS,
     );
     const counted = /count=(exact|planned|estimated)/.test(headers.prefer ?? '');
@@ -292,7 +301,7 @@ class Tables {
       stored,
       table,
       query,
-      (other) => this.readable(other, caller, []),
+      (other) => this.readable(other, caller),
       RELATIONS,
     ).rows;
     return { status: 201, json: rows };
@@ -360,7 +369,7 @@ class Tables {
     }));
     if (!prefer.includes('return=representation')) return { status: 204 };
     return {
-      json: runQuery(changed, table, query, (other) => this.readable(other, caller, []), RELATIONS)
+      json: runQuery(changed, table, query, (other) => this.readable(other, caller), RELATIONS)
         .rows,
     };
   }
