@@ -91,11 +91,10 @@ if (configuredSettings().length === 0) {
 
 // Expo's own CLI in this process's child, so a signal sent here reaches it.
 const expoCli = createRequire(require.resolve('expo/package.json')).resolve('./bin/cli');
-const server = spawn(
-  process.execPath,
-  [expoCli, 'start', '--web', '--localhost', ...args],
-  { stdio: 'inherit', env },
-);
+const server = spawn(process.execPath, [expoCli, 'start', '--web', '--localhost', ...args], {
+  stdio: 'inherit',
+  env,
+});
 // Ctrl-C reaches the dev server too; this process waits for it to end.
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 console.log(`The dev server: http://localhost:${devPort}`);

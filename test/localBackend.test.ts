@@ -175,7 +175,9 @@ describe('table reads', () => {
       .eq('claims.status', 'completed')
       .eq('status', 'rescued');
     // Flags are the administrators' to read.
-    const flagged = await (await signedIn('rosa'))
+    const flagged = await (
+      await signedIn('rosa')
+    )
       .from('flags')
       .select('reason, reports!inner(id, status)')
       .in('reports.status', ['reported', 'responding'])

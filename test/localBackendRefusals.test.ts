@@ -27,7 +27,13 @@ describe('bad queries and bodies', () => {
   it.each([
     ['GET', '/rest/v1/reports?select=id,nope', undefined, 400, '42703'],
     ['GET', '/rest/v1/reports?select=id&nope=eq.1', undefined, 400, '42703'],
-    ['GET', '/rest/v1/reports?select=id&or=(status.eq.closed,nope.is.null)', undefined, 400, '42703'],
+    [
+      'GET',
+      '/rest/v1/reports?select=id&or=(status.eq.closed,nope.is.null)',
+      undefined,
+      400,
+      '42703',
+    ],
     ['GET', '/rest/v1/reports?select=id&order=nope.desc', undefined, 400, '42703'],
     ['GET', '/rest/v1/reports?select=id,claims(nope)', undefined, 400, '42703'],
     ['GET', '/rest/v1/reports?select=id,claims(id)&claims.nope=eq.1', undefined, 400, '42703'],

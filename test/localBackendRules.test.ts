@@ -97,7 +97,9 @@ describe('a profile’s push token and last place are its owner’s', () => {
       .eq('id', USERS.sam.id)
       .single();
     const other = await sam.from('profiles').select('push_token').eq('id', USERS.ana.id);
-    const nobody = await (await clientOf('nobody'))
+    const nobody = await (
+      await clientOf('nobody')
+    )
       .from('profiles')
       .select('last_location')
       .eq('id', USERS.sam.id);
@@ -131,7 +133,16 @@ describe('columns the server sets', () => {
     ['reports', 'insert', { ...report, status: 'rescued' }],
     ['reports', 'insert', { ...report, created_at: '2020-01-01T00:00:00Z' }],
     ['reports', 'insert', { ...report, latitude: 1 }],
-    ['flags', 'insert', { report_id: SEEDED.marketReport, flagged_by: USERS.sam.id, reason: 'x', created_at: '2020-01-01T00:00:00Z' }],
+    [
+      'flags',
+      'insert',
+      {
+        report_id: SEEDED.marketReport,
+        flagged_by: USERS.sam.id,
+        reason: 'x',
+        created_at: '2020-01-01T00:00:00Z',
+      },
+    ],
     ['profiles', 'update', { role: 'admin' }],
     ['profiles', 'update', { created_at: '2020-01-01T00:00:00Z' }],
     ['notifications', 'update', { kind: 'rescued' }],
@@ -196,7 +207,8 @@ describe('realtime', () => {
     const ben = await joinMessages(await tokenOf('ben'));
     const sam = await joinMessages(await tokenOf('sam'));
     const guest = await joinMessages('sb_publishable_localBackendForDevelopmentOnly1');
-    const changes = (frames: unknown[][]) => frames.filter((frame) => frame[3] === 'postgres_changes');
+    const changes = (frames: unknown[][]) =>
+      frames.filter((frame) => frame[3] === 'postgres_changes');
 
     const ana = await clientOf('ana');
     await ana.rpc('send_message', { p_claim_id: SEEDED.openClaim, p_body: 'At the stall now.' });

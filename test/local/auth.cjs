@@ -87,7 +87,8 @@ class AuthService {
     }
     this.secret = secret;
     for (const [token, userId] of Array.isArray(saved.refreshTokens) ? saved.refreshTokens : []) {
-      if (typeof token === 'string' && this.users.has(userId)) this.refreshTokens.set(token, userId);
+      if (typeof token === 'string' && this.users.has(userId))
+        this.refreshTokens.set(token, userId);
     }
   }
 

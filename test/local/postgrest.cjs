@@ -94,7 +94,8 @@ function parseOr(text, negated) {
         return nested[2] === 'or' ? group : { negated: group.negated, or: [andOf(group)] };
       }
       const dot = part.indexOf('.');
-      if (dot <= 0) throw new QueryError(`"failed to parse logic tree (${text})" (line 1, column 1)`);
+      if (dot <= 0)
+        throw new QueryError(`"failed to parse logic tree (${text})" (line 1, column 1)`);
       return parseCondition(part.slice(0, dot), part.slice(dot + 1));
     }),
   };
