@@ -235,7 +235,6 @@ function tooLarge(path) {
   if (path.startsWith('/storage/')) {
     return {
       status: 413,
-      headers: { connection: 'close' },
       json: {
         statusCode: '413',
         error: 'Payload too large',
@@ -243,11 +242,7 @@ function tooLarge(path) {
       },
     };
   }
-  return {
-    status: 413,
-    headers: { connection: 'close' },
-    json: { message: 'Request body too large' },
-  };
+  return { status: 413, json: { message: 'Request body too large' } };
 }
 
 /**
@@ -267,14 +262,16 @@ function readAll(req, limit = JSON_BODY_LIMIT) {
       length += chunk.length;
       if (length > limit) {
         req.off('data', take);
+        req.off('end', done);
         chunks.length = 0;
         resolve(null);
         return;
       }
       chunks.push(chunk);
     };
+    const done = () => resolve(Buffer.concat(chunks));
     req.on('data', take);
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', done);
     req.on('error', reject);
   });
 }
@@ -288,8 +285,12 @@ async function readRequest(req) {
   const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
   const raw = await readAll(req, bodyLimitOf(req));
   if (raw === null) {
-    // Whatever is still on its way is not read: the connection closes after the answer.
-    req.pause();
+    // The rest is let through unkept for a moment, so that the client reads
+    // the answer before the connection is cut.
+    req.resume();
+    const cut = setTimeout(() => req.socket.destroy(), 1000);
+    req.once('end', () => clearTimeout(cut));
+    req.socket.once('close', () => clearTimeout(cut));
     return { refusal: tooLarge(path) };
   }
   const type = req.headers['content-type'] ?? '';

@@ -91,9 +91,10 @@ function sendLarge(path: string, total: number, headers: Record<string, string>)
     req.on('response', (res) => {
       res.resume();
       resolve({ status: res.statusCode ?? 0, sent });
+      sent = total;
       req.destroy();
     });
-    req.on('error', (error) => (sent > 0 ? undefined : reject(error)));
+    req.on('error', reject);
     const piece = Buffer.alloc(1024 * 1024, 0x20);
     const next = () => {
       if (sent >= total) return void req.end();
@@ -117,12 +118,13 @@ describe('body limits', () => {
   });
 
   it('refuses a streamed JSON body once it passes the limit', async () => {
-    const answer = await sendLarge('/rest/v1/rpc/my_chats', 400 * 1024 * 1024, {
+    const answer = await sendLarge('/rest/v1/rpc/my_chats', 64 * 1024 * 1024, {
       ...json,
       'transfer-encoding': 'chunked',
     });
 
     expect(answer.status).toBe(413);
+    // The answer came while the rest was still being sent.
     expect(answer.sent).toBeLessThan(64 * 1024 * 1024);
   });
 

@@ -129,7 +129,7 @@ describe('columns the server sets', () => {
     urgency: 'low',
   };
 
-  it.each([
+  it.each<[string, 'insert' | 'update', Record<string, unknown>]>([
     ['reports', 'insert', { ...report, status: 'rescued' }],
     ['reports', 'insert', { ...report, created_at: '2020-01-01T00:00:00Z' }],
     ['reports', 'insert', { ...report, latitude: 1 }],
@@ -146,7 +146,7 @@ describe('columns the server sets', () => {
     ['profiles', 'update', { role: 'admin' }],
     ['profiles', 'update', { created_at: '2020-01-01T00:00:00Z' }],
     ['notifications', 'update', { kind: 'rescued' }],
-  ] as const)('refuse a write of %s (%s %j) with 42501', async (table, write, fields) => {
+  ])('refuse a write of %s (%s %j) with 42501', async (table, write, fields) => {
     const sam = await clientOf('sam');
     const { error } =
       write === 'insert'

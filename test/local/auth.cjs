@@ -98,11 +98,14 @@ class AuthService {
     const samples = new Set(this.sampleUsers().map((user) => user.id));
     const refreshTokens = [...this.refreshTokens].filter(([, userId]) => samples.has(userId));
     fs.mkdirSync(nodePath.dirname(this.sessionFile), { recursive: true });
+    // A new file each time, renamed into place: a reader never sees half of one.
+    const written = `${this.sessionFile}.${process.pid}`;
     fs.writeFileSync(
-      this.sessionFile,
+      written,
       JSON.stringify({ secret: this.secret.toString('base64'), refreshTokens }),
       { mode: 0o600 },
     );
+    fs.renameSync(written, this.sessionFile);
   }
 
   /** Back to the sample users; issued tokens stay valid, since their users stay. */
