@@ -83,62 +83,57 @@ describe('bad queries and bodies', () => {
   });
 });
 
-/** Sends a body of `total` bytes in 1 MiB pieces and answers the status of the reply, as soon as it comes. */
-function sendLarge(path: string, total: number, headers: Record<string, string>) {
-  return new Promise<{ status: number; sent: number }>((resolve, reject) => {
-    let sent = 0;
+/**
+ * Sends the first `bytes` of a body and holds the rest back: an answer proves
+ * that the server did not wait for the whole body.
+ */
+function sendPart(path: string, bytes: number, headers: Record<string, string>) {
+  return new Promise<number>((resolve, reject) => {
     const req = httpRequest(`${backend.url}${path}`, { method: 'POST', headers, agent: false });
     req.on('response', (res) => {
       res.resume();
-      resolve({ status: res.statusCode ?? 0, sent });
-      sent = total;
+      resolve(res.statusCode ?? 0);
       req.destroy();
     });
     req.on('error', reject);
-    const piece = Buffer.alloc(1024 * 1024, 0x20);
-    const next = () => {
-      if (sent >= total) return void req.end();
-      sent += piece.length;
-      if (req.write(piece)) setImmediate(next);
-      else req.once('drain', next);
-    };
-    next();
+    req.write(Buffer.alloc(bytes, 0x20));
   });
 }
 
 describe('body limits', () => {
-  it('refuses a JSON body of a stated 400 MB at once, before it arrives', async () => {
-    const answer = await sendLarge('/rest/v1/rpc/my_chats', 400 * 1024 * 1024, {
+  it('refuses a JSON body of a stated 400 MB when its first megabyte is in', async () => {
+    const status = await sendPart('/rest/v1/rpc/my_chats', 1024 * 1024, {
       ...json,
       'content-length': String(400 * 1024 * 1024),
     });
 
-    expect(answer.status).toBe(413);
-    expect(answer.sent).toBeLessThan(64 * 1024 * 1024);
+    expect(status).toBe(413);
   });
 
-  it('refuses a streamed JSON body once it passes the limit', async () => {
-    const answer = await sendLarge('/rest/v1/rpc/my_chats', 64 * 1024 * 1024, {
+  it('refuses a streamed JSON body once it passes 4 MiB, before it ends', async () => {
+    const status = await sendPart('/rest/v1/rpc/my_chats', 5 * 1024 * 1024, {
       ...json,
       'transfer-encoding': 'chunked',
     });
 
-    expect(answer.status).toBe(413);
-    // The answer came while the rest was still being sent.
-    expect(answer.sent).toBeLessThan(64 * 1024 * 1024);
+    expect(status).toBe(413);
   });
 
   it('refuses an upload over the photo bucket’s 5 MiB object limit, and takes one under it', async () => {
     const token = await tokenOf('ana');
     const path = `/storage/v1/object/report-photos/${USERS.ana.id}/r1/1.jpg`;
     const headers = { authorization: `Bearer ${token}`, 'content-type': 'image/jpeg' };
-    const over = await sendLarge(path, 6 * 1024 * 1024, {
+    const over = await sendPart(path, 5 * 1024 * 1024 + 1, {
       ...headers,
       'transfer-encoding': 'chunked',
     });
-    const under = await sendLarge(path, 4 * 1024 * 1024, headers);
+    const under = await call(`${backend.url}${path}`, {
+      method: 'POST',
+      headers,
+      body: ' '.repeat(5 * 1024 * 1024),
+    });
 
-    expect(over.status).toBe(413);
+    expect(over).toBe(413);
     expect(under.status).toBe(200);
   });
 });
