@@ -258,6 +258,29 @@ describe('the server itself', () => {
     }
   });
 
+  it('keeps the sessions of two runs that share a session file', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'local-backend-'));
+    const sessionFile = join(folder, 'sessions.json');
+    try {
+      await backend.stop();
+      backend = await startLocalBackend({ sessionFile });
+      const beside = await startLocalBackend({ sessionFile });
+      const ana = clientFor(backend.url);
+      await signInWithChooser(ana, USERS.ana.id);
+      await signInWithChooser(clientFor(beside.url), USERS.ben.id);
+      await beside.stop();
+      const port = backend.port;
+      await backend.stop();
+      backend = await startLocalBackend({ sessionFile, port });
+
+      const refreshed = await ana.auth.refreshSession();
+
+      expect(refreshed.data.session?.user.id).toBe(USERS.ana.id);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
   it('has no control API unless started with it', async () => {
     const without = await call(`${backend.url}/__fake/reset`, { method: 'POST' });
     const other = await startLocalBackend({ control: true });

@@ -21,6 +21,8 @@ const { chooserPage } = require('./chooserPage.cjs');
 
 const TOKEN_SECONDS = 3600;
 const CODE_MS = 5 * 60 * 1000;
+// The most refresh tokens a session file keeps, newest last.
+const SAVED_SESSIONS = 500;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** @param {Buffer | string} value */
@@ -66,37 +68,55 @@ class AuthService {
     this.codes = new Map();
     /** @type {Map<string, string>} refresh token to user id */
     this.refreshTokens = new Map();
+    /** @type {Set<string>} refresh tokens used or signed out since start, never to be saved again */
+    this.spent = new Set();
     this.reset();
     this.load();
+  }
+
+  /** The file's secret and refresh tokens, or null when there is none or it is unreadable. */
+  saved() {
+    if (!this.sessionFile) return null;
+    try {
+      const saved = JSON.parse(fs.readFileSync(this.sessionFile, 'utf8'));
+      const secret = Buffer.from(String(saved?.secret ?? ''), 'base64');
+      if (secret.length !== 32) return null;
+      /** @type {[string, string][]} */
+      const refreshTokens = (Array.isArray(saved.refreshTokens) ? saved.refreshTokens : []).filter(
+        (/** @type {unknown} */ entry) =>
+          Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'string',
+      );
+      return { secret, refreshTokens };
+    } catch {
+      return null;
+    }
   }
 
   /** Takes the secret and sessions of an earlier run, when there are any. */
   load() {
     if (!this.sessionFile) return;
-    let saved;
-    try {
-      saved = JSON.parse(fs.readFileSync(this.sessionFile, 'utf8'));
-    } catch {
-      this.save();
-      return;
+    const saved = this.saved();
+    if (saved) {
+      this.secret = saved.secret;
+      for (const [token, userId] of saved.refreshTokens) {
+        if (this.users.has(userId)) this.refreshTokens.set(token, userId);
+      }
     }
-    const secret = Buffer.from(String(saved?.secret ?? ''), 'base64');
-    if (secret.length !== 32) {
-      this.save();
-      return;
-    }
-    this.secret = secret;
-    for (const [token, userId] of Array.isArray(saved.refreshTokens) ? saved.refreshTokens : []) {
-      if (typeof token === 'string' && this.users.has(userId))
-        this.refreshTokens.set(token, userId);
-    }
+    this.save();
   }
 
-  /** Writes the secret and the sample users' refresh tokens (a guest is gone after a restart). */
+  /**
+   * Writes the secret and the sample users' refresh tokens (a guest is gone
+   * after a restart), with those another run beside this one saved.
+   */
   save() {
     if (!this.sessionFile) return;
     const samples = new Set(this.sampleUsers().map((user) => user.id));
-    const refreshTokens = [...this.refreshTokens].filter(([, userId]) => samples.has(userId));
+    const saved = this.saved();
+    const others = saved && saved.secret.equals(this.secret) ? saved.refreshTokens : [];
+    const refreshTokens = [...new Map([...others, ...this.refreshTokens])]
+      .filter(([token, userId]) => samples.has(userId) && !this.spent.has(token))
+      .slice(-SAVED_SESSIONS);
     fs.mkdirSync(nodePath.dirname(this.sessionFile), { recursive: true });
     // A new file each time, renamed into place: a reader never sees half of one.
     const written = `${this.sessionFile}.${process.pid}`;
@@ -179,7 +199,7 @@ class AuthService {
       const user = this.userOf(headers);
       if (user) {
         for (const [token, owner] of this.refreshTokens)
-          if (owner === user.id) this.refreshTokens.delete(token);
+          if (owner === user.id) this.spendRefreshToken(token);
         this.save();
       }
       return { status: 204 };
@@ -268,11 +288,16 @@ class AuthService {
       : authError(404, 'user_not_found', 'User not found');
   }
 
+  /** @param {string} token */
+  spendRefreshToken(token) {
+    if (this.refreshTokens.delete(token) && this.sessionFile) this.spent.add(token);
+  }
+
   /** @param {Record<string, unknown>} body @returns {Reply} */
   refresh(body) {
     const token = String(body.refresh_token ?? '');
     const user = this.users.get(this.refreshTokens.get(token) ?? '');
-    this.refreshTokens.delete(token);
+    this.spendRefreshToken(token);
     this.save();
     if (!user)
       return authError(
