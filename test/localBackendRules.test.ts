@@ -166,8 +166,8 @@ describe('columns the server sets', () => {
   });
 });
 
-/** Joins a messages channel over a bare socket with `token`; answers the join's reply and the changes it gets. */
-async function joinMessages(token: string | undefined) {
+/** Joins a channel on a table's changes over a bare socket with `token`; answers the join's reply and the frames it gets. */
+async function joinMessages(token: string | undefined, table = 'messages') {
   const socket = new WebSocket(
     `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?vsn=2.0.0`,
   );
@@ -182,7 +182,7 @@ async function joinMessages(token: string | undefined) {
       'realtime:chat',
       'phx_join',
       {
-        config: { postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'messages' }] },
+        config: { postgres_changes: [{ event: '*', schema: 'public', table }] },
         access_token: token,
       },
     ]),
@@ -219,6 +219,28 @@ describe('realtime', () => {
     expect([ben, sam, guest].map((joined) => joined.reply.status)).toEqual(['ok', 'ok', 'ok']);
     expect(changes(sam.frames)).toEqual([]);
     expect(changes(guest.frames)).toEqual([]);
+  });
+
+  it('sends a profile’s change without its push token to anyone but its owner', async () => {
+    const sam = await clientOf('sam');
+    const tokenOf = async (client: SupabaseClient) =>
+      (await client.auth.getSession()).data.session!.access_token;
+    const own = await joinMessages(await tokenOf(sam), 'profiles');
+    const other = await joinMessages(await tokenOf(await clientOf('ana')), 'profiles');
+    const record = (frames: unknown[][]) =>
+      (
+        frames.find((frame) => frame[3] === 'postgres_changes')?.[4] as {
+          data: { record: Record<string, unknown> };
+        }
+      )?.data.record;
+
+    await sam.from('profiles').update({ push_token: 'push-token-1' }).eq('id', USERS.sam.id);
+    await until(() => record(own.frames) !== undefined && record(other.frames) !== undefined);
+
+    expect(record(own.frames)).toMatchObject({ id: USERS.sam.id, push_token: 'push-token-1' });
+    expect(record(other.frames)).toMatchObject({ id: USERS.sam.id, display_name: 'Sam Rivera' });
+    expect(record(other.frames)).not.toHaveProperty('push_token');
+    expect(record(other.frames)).not.toHaveProperty('last_location');
   });
 
   it('forgets a channel that left and the channels of a closed socket', async () => {

@@ -20,7 +20,8 @@ const SOCKET_PATH = '/realtime/v1/websocket';
  *   ids: { id: number, filter: PostgresChangesFilter }[], reader: unknown }} Live
  * @typedef {{ reader: unknown } | { refused: string }} Admission
  * @typedef {{ admit?: (accessToken: string | undefined) => Admission,
- *   mayRead?: (change: RowChange, reader: unknown) => boolean }} Guard
+ *   mayRead?: (change: RowChange, reader: unknown) => boolean,
+ *   shown?: (change: RowChange, reader: unknown) => RowChange }} Guard
  * @typedef {[string | null, string | null, string, string, unknown]} WireFrame
  */
 
@@ -82,7 +83,7 @@ class RealtimeService {
         null,
         wire(live.join.topic),
         'postgres_changes',
-        { ids, data: changeData(change) },
+        { ids, data: changeData(this.guard.shown?.(change, live.reader) ?? change) },
       ]);
     }
     return matched;

@@ -51,6 +51,16 @@ class LocalBackend {
         const row = change.type === 'DELETE' ? change.old : change.new;
         return this.tables.mayRead(change.table, row ?? {}, /** @type {Caller} */ (reader));
       },
+      // The row as this reader may read it: a profile without its private columns.
+      shown: (change, reader) => {
+        const caller = /** @type {Caller} */ (reader);
+        /** @param {Record<string, unknown> | undefined} row */
+        const shown = (row) =>
+          row === undefined
+            ? undefined
+            : (this.tables.readableOf(change.table, row, caller) ?? undefined);
+        return { ...change, new: shown(change.new), old: shown(change.old) };
+      },
     });
     this.tables = new Tables((change) => this.realtime.emitChange(change));
     this.bucket = new PhotoBucket();
