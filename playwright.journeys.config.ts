@@ -14,7 +14,8 @@ export default defineConfig({
   outputDir: `${process.env.E2E_RESULTS ?? 'test-results'}/journeys`,
   webServer: [
     {
-      command: `node test/localBackend.cjs --port ${BACKEND_PORT}`,
+      // The control API resets the scenario before each journey.
+      command: `node test/localBackend.cjs --port ${BACKEND_PORT} --control --origin http://127.0.0.1:${WEB_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__local/health`,
       reuseExistingServer: false,
       timeout: 20000,

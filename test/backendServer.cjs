@@ -120,8 +120,12 @@ class BackendServer {
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async handle(req, res) {
-    const raw = await readAll(req);
-    const request = recordOf(req, raw);
+    const read = await readRequest(req);
+    if ('refusal' in read) {
+      send(res, req.method ?? 'GET', read.refusal);
+      return;
+    }
+    const { request } = read;
     if (request.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
@@ -216,15 +220,107 @@ function startBackendServer(options = {}) {
   return new BackendServer().start(options.port ?? 0);
 }
 
-/** @param {http.IncomingMessage} req @returns {Promise<Buffer>} */
-function readAll(req) {
+// A JSON body over a few megabytes is refused, as the project's gateway does,
+// and an upload over the photo bucket's limit for one object.
+const JSON_BODY_LIMIT = 4 * 1024 * 1024;
+const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+/** @param {http.IncomingMessage} req */
+function bodyLimitOf(req) {
+  return (req.url ?? '').startsWith('/storage/v1/object/') ? UPLOAD_LIMIT : JSON_BODY_LIMIT;
+}
+
+/** @param {string} path @returns {HttpReply} */
+function tooLarge(path) {
+  if (path.startsWith('/storage/')) {
+    return {
+      status: 413,
+      json: {
+        statusCode: '413',
+        error: 'Payload too large',
+        message: 'The object exceeded the maximum allowed size',
+      },
+    };
+  }
+  return { status: 413, json: { message: 'Request body too large' } };
+}
+
+/**
+ * Reads a body up to `limit` bytes; null as soon as it is longer (by its
+ * stated length or by what arrives), without keeping the rest.
+ * @param {http.IncomingMessage} req @param {number} limit @returns {Promise<Buffer | null>}
+ */
+function readAll(req, limit = JSON_BODY_LIMIT) {
+  const stated = Number(req.headers['content-length'] ?? 0);
+  if (stated > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let length = 0;
+    /** @param {Buffer} chunk */
+    const take = (chunk) => {
+      length += chunk.length;
+      if (length > limit) {
+        req.off('data', take);
+        req.off('end', done);
+        chunks.length = 0;
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const done = () => resolve(Buffer.concat(chunks));
+    req.on('data', take);
+    req.on('end', done);
     req.on('error', reject);
   });
+}
+
+/**
+ * A request read whole and recorded, or the refusal a hosted project gives:
+ * 413 for a body over its limit, 400 for a JSON body that does not parse.
+ * @param {http.IncomingMessage} req @returns {Promise<{ request: RecordedRequest } | { refusal: HttpReply }>}
+ */
+async function readRequest(req) {
+  const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+  const raw = await readAll(req, bodyLimitOf(req));
+  if (raw === null) {
+    // The rest is let through unkept for a moment, so that the client reads
+    // the answer before the connection is cut.
+    req.resume();
+    const cut = setTimeout(() => req.socket.destroy(), 1000);
+    req.once('end', () => clearTimeout(cut));
+    req.socket.once('close', () => clearTimeout(cut));
+    return { refusal: tooLarge(path) };
+  }
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length > 0 && type.includes('json')) {
+    try {
+      JSON.parse(raw.toString('utf8'));
+    } catch {
+      return {
+        refusal: path.startsWith('/auth/')
+          ? {
+              status: 400,
+              json: {
+                code: 400,
+                error_code: 'bad_json',
+                msg: 'Could not parse request body as JSON',
+              },
+            }
+          : {
+              status: 400,
+              json: {
+                code: 'PGRST102',
+                message: 'Empty or invalid json',
+                details: null,
+                hint: null,
+              },
+            },
+      };
+    }
+  }
+  return { request: recordOf(req, raw) };
 }
 
 /** @param {http.IncomingMessage} req @param {Buffer} raw @returns {RecordedRequest} */
@@ -266,11 +362,11 @@ function bodyOf(raw, type) {
   }
 }
 
-/** @param {http.ServerResponse} res @param {string} method @param {HttpReply} reply */
-function send(res, method, reply) {
+/** @param {http.ServerResponse} res @param {string} method @param {HttpReply} reply @param {Record<string, string>} [cors] */
+function send(res, method, reply, cors = CORS_HEADERS) {
   const status = reply.status ?? 200;
   /** @type {Record<string, string>} */
-  const headers = { ...CORS_HEADERS, ...reply.headers };
+  const headers = { ...cors, ...reply.headers };
   /** @type {string | Uint8Array | undefined} */
   let body;
   if ('json' in reply && reply.json !== undefined) {
@@ -300,7 +396,15 @@ function pathMatches(matcher, path) {
 }
 
 // The request and reply helpers are shared with the stateful local backend (test/local/).
-module.exports = { BackendServer, startBackendServer, CORS_HEADERS, readAll, recordOf, send };
+module.exports = {
+  BackendServer,
+  startBackendServer,
+  CORS_HEADERS,
+  UPLOAD_LIMIT,
+  readRequest,
+  recordOf,
+  send,
+};
 
 if (require.main === module) {
   const flag = process.argv.indexOf('--port');

@@ -102,6 +102,47 @@ it('answers an unknown route with 404 JSON and logs it', async () => {
   log.mockRestore();
 });
 
+it.each([
+  ['a JSON body that does not parse', '/rest/v1/flags', 'application/json', '{"reason": ', {}, 400],
+  [
+    'a JSON body over 4 MiB',
+    '/rest/v1/flags',
+    'application/json',
+    '',
+    { 'content-length': String(5 * 1024 * 1024) },
+    413,
+  ],
+  [
+    'an upload over 5 MiB',
+    '/storage/v1/object/report-photos/u/r/1.jpg',
+    'image/jpeg',
+    '',
+    { 'content-length': String(6 * 1024 * 1024) },
+    413,
+  ],
+])('refuses %s before any route sees it', async (_, path, type, body, headers, status) => {
+  server.on('POST', path, { status: 201 });
+
+  const answer = await new Promise<number>((resolve, reject) => {
+    const req = httpRequest(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type, ...headers },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    req.on('error', reject);
+    // A stated length over the limit is answered before any of the body is sent.
+    if (body) req.end(body);
+    else req.flushHeaders();
+  });
+
+  expect(answer).toBe(status);
+  expect(server.requests).toEqual([]);
+});
+
 it('takes routes, lists requests and resets over its control API', async () => {
   const log = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
   const route = {

@@ -3,7 +3,9 @@
 // The local backend from the command line: a stateful stand-in for the
 // Supabase project with a sample scenario, for `npm run web` without settings
 // and for the browser journeys (test/local/).
-//   node test/localBackend.cjs --port 54321 [--verbose]
+//   node test/localBackend.cjs --port 54321 [--control] [--origin URL]... [--verbose]
+// --control opens the control API under /__fake/ (for the browser journeys);
+// each --origin is a page CORS lets through (all pages when none is given).
 
 const { startLocalBackend } = require('./local/server.cjs');
 
@@ -17,8 +19,13 @@ if (require.main === module) {
   const flag = process.argv.indexOf('--port');
   const port = flag >= 0 ? Number(process.argv[flag + 1]) : 54321;
   const verbose = process.argv.includes('--verbose');
+  const origins = process.argv.flatMap((arg, at) =>
+    arg === '--origin' && process.argv[at + 1] ? [process.argv[at + 1]] : [],
+  );
   startLocalBackend({
     port,
+    control: process.argv.includes('--control'),
+    origins: origins.length > 0 ? origins : undefined,
     log: verbose ? (line) => process.stdout.write(`${line}\n`) : undefined,
   }).then(
     (backend) => {

@@ -174,7 +174,10 @@ describe('table reads', () => {
       .eq('claims.rescuer_id', USERS.ben.id)
       .eq('claims.status', 'completed')
       .eq('status', 'rescued');
-    const flagged = await ben
+    // Flags are the administrators' to read.
+    const flagged = await (
+      await signedIn('rosa')
+    )
       .from('flags')
       .select('reason, reports!inner(id, status)')
       .in('reports.status', ['reported', 'responding'])

@@ -3,7 +3,8 @@
 // The realtime service of the fake backend server: the Phoenix protocol of the
 // backend client over a real WebSocket (serializer 2.0.0, frames are JSON
 // arrays [join_ref, ref, topic, event, payload]), as test/fakeRealtime.ts
-// speaks it in-process. Row changes come from the control API.
+// speaks it in-process. Row changes come from the control API, or from the
+// local backend's tables, which also say who may join and who may read a row.
 
 const { WebSocketServer } = require('ws');
 
@@ -16,16 +17,20 @@ const SOCKET_PATH = '/realtime/v1/websocket';
  * @typedef {import('./realtimeFilters.cjs').RowChange} RowChange
  * @typedef {{ topic: string, postgresChanges: PostgresChangesFilter[], accessToken: string | undefined }} ChannelJoin
  * @typedef {{ socket: import('ws').WebSocket, joinRef: string | null, join: ChannelJoin,
- *   ids: { id: number, filter: PostgresChangesFilter }[] }} Live
+ *   ids: { id: number, filter: PostgresChangesFilter }[], reader: unknown }} Live
+ * @typedef {{ reader: unknown } | { refused: string }} Admission
+ * @typedef {{ admit?: (accessToken: string | undefined) => Admission,
+ *   mayRead?: (change: RowChange, reader: unknown) => boolean,
+ *   shown?: (change: RowChange, reader: unknown) => RowChange }} Guard
  * @typedef {[string | null, string | null, string, string, unknown]} WireFrame
  */
 
 class RealtimeService {
-  constructor() {
+  /** @param {Guard} [guard] who may join with a token, and which changes each reader gets; all by default */
+  constructor(guard = {}) {
+    this.guard = guard;
     this.sockets = new WebSocketServer({ noServer: true });
-    /** @type {ChannelJoin[]} Every join answered since the last reset, in order. */
-    this.joins = [];
-    /** @type {Live[]} */
+    /** @type {Live[]} The channels joined now; a leave or a closed socket drops its own. */
     this.live = [];
     this.nextId = 1;
     this.sockets.on('connection', (socket) => {
@@ -67,6 +72,7 @@ class RealtimeService {
     let matched = 0;
     for (const live of this.live) {
       if (topic !== undefined && live.join.topic !== short(topic)) continue;
+      if (this.guard.mayRead && !this.guard.mayRead(change, live.reader)) continue;
       const ids = live.ids
         .filter(({ filter }) => bindingMatches(filter, change))
         .map(({ id }) => id);
@@ -77,16 +83,14 @@ class RealtimeService {
         null,
         wire(live.join.topic),
         'postgres_changes',
-        { ids, data: changeData(change) },
+        { ids, data: changeData(this.guard.shown?.(change, live.reader) ?? change) },
       ]);
     }
     return matched;
   }
 
-  /** Forgets the joins seen; open sockets and joined channels stay. */
-  reset() {
-    this.joins.length = 0;
-  }
+  /** Keeps open sockets and joined channels: a reset of the data leaves the tabs joined. */
+  reset() {}
 
   /** Drops every socket at once, as a stopping server does. */
   close() {
@@ -141,6 +145,11 @@ class RealtimeService {
         /** @type {{ config?: { postgres_changes?: PostgresChangesFilter[] }, access_token?: string }} */ (
           payload ?? {}
         );
+      const admission = this.guard.admit?.(given.access_token) ?? { reader: null };
+      if ('refused' in admission) {
+        reply('error', { reason: admission.refused });
+        return;
+      }
       const filters = (given.config?.postgres_changes ?? []).map(bindingOf);
       const join = {
         topic: short(topic),
@@ -148,15 +157,24 @@ class RealtimeService {
         accessToken: given.access_token,
       };
       const ids = filters.map((filter) => ({ id: this.nextId++, filter }));
-      this.joins.push(join);
-      this.live.push({ socket, joinRef, join, ids });
+      this.live.push({ socket, joinRef, join, ids, reader: admission.reader });
       reply('ok', { postgres_changes: ids.map(({ id, filter }) => ({ id, ...filter })) });
     } else if (event === 'phx_leave') {
       if (live) this.live = this.live.filter((entry) => entry !== live);
       reply('ok');
     } else if (event === 'access_token') {
-      if (live)
-        live.join.accessToken = /** @type {{ access_token?: string }} */ (payload).access_token;
+      const token = /** @type {{ access_token?: string }} */ (payload).access_token;
+      const admission = this.guard.admit?.(token) ?? { reader: live?.reader ?? null };
+      if (live && 'refused' in admission) {
+        // A token that no longer verifies ends the channel, as the service does.
+        this.live = this.live.filter((entry) => entry !== live);
+        deliver(socket, [joinRef, null, topic, 'phx_close', {}]);
+        return;
+      }
+      if (live && 'reader' in admission) {
+        live.join.accessToken = token;
+        live.reader = admission.reader;
+      }
       reply('ok');
     } else if (ref !== null) {
       // Heartbeats and any other push with a ref.

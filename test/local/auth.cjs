@@ -6,6 +6,8 @@
 // tokens are JWTs signed with a secret made at start, checked on every request.
 
 const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const nodePath = require('node:path');
 const { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } = require('node:crypto');
 
 const { userJson } = require('./authUser.cjs');
@@ -19,6 +21,8 @@ const { chooserPage } = require('./chooserPage.cjs');
 
 const TOKEN_SECONDS = 3600;
 const CODE_MS = 5 * 60 * 1000;
+// The most refresh tokens a session file keeps, newest last.
+const SAVED_SESSIONS = 500;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** @param {Buffer | string} value */
@@ -48,9 +52,15 @@ function withParams(address, params) {
 }
 
 class AuthService {
-  /** @param {() => AuthUser[]} sampleUsers the users the chooser offers */
-  constructor(sampleUsers) {
+  /**
+   * `sessionFile` keeps the secret and the sample users' refresh tokens, so a
+   * restart leaves open tabs signed in; without it both live as long as the process.
+   * @param {() => AuthUser[]} sampleUsers the users the chooser offers
+   * @param {{ sessionFile?: string }} [options]
+   */
+  constructor(sampleUsers, options = {}) {
     this.sampleUsers = sampleUsers;
+    this.sessionFile = options.sessionFile;
     this.secret = randomBytes(32);
     /** @type {Map<string, AuthUser>} */
     this.users = new Map();
@@ -58,7 +68,64 @@ class AuthService {
     this.codes = new Map();
     /** @type {Map<string, string>} refresh token to user id */
     this.refreshTokens = new Map();
+    /** @type {Set<string>} refresh tokens used or signed out since start, never to be saved again */
+    this.spent = new Set();
     this.reset();
+    this.load();
+  }
+
+  /** The file's secret and refresh tokens, or null when there is none or it is unreadable. */
+  saved() {
+    if (!this.sessionFile) return null;
+    try {
+      const saved = JSON.parse(fs.readFileSync(this.sessionFile, 'utf8'));
+      const secret = Buffer.from(String(saved?.secret ?? ''), 'base64');
+      if (secret.length !== 32) return null;
+      /** @type {[string, string][]} */
+      const refreshTokens = (Array.isArray(saved.refreshTokens) ? saved.refreshTokens : []).filter(
+        (/** @type {unknown} */ entry) =>
+          Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'string',
+      );
+      return { secret, refreshTokens };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Takes the secret and sessions of an earlier run, when there are any. */
+  load() {
+    if (!this.sessionFile) return;
+    const saved = this.saved();
+    if (saved) {
+      this.secret = saved.secret;
+      for (const [token, userId] of saved.refreshTokens) {
+        if (this.users.has(userId)) this.refreshTokens.set(token, userId);
+      }
+    }
+    this.save();
+  }
+
+  /**
+   * Writes the secret and the sample users' refresh tokens (a guest is gone
+   * after a restart), with those another run beside this one saved.
+   */
+  save() {
+    if (!this.sessionFile) return;
+    const samples = new Set(this.sampleUsers().map((user) => user.id));
+    const saved = this.saved();
+    const others = saved && saved.secret.equals(this.secret) ? saved.refreshTokens : [];
+    const refreshTokens = [...new Map([...others, ...this.refreshTokens])]
+      .filter(([token, userId]) => samples.has(userId) && !this.spent.has(token))
+      .slice(-SAVED_SESSIONS);
+    fs.mkdirSync(nodePath.dirname(this.sessionFile), { recursive: true });
+    // A new file each time, renamed into place: a reader never sees half of one.
+    const written = `${this.sessionFile}.${process.pid}`;
+    fs.writeFileSync(
+      written,
+      JSON.stringify({ secret: this.secret.toString('base64'), refreshTokens }),
+      { mode: 0o600 },
+    );
+    fs.renameSync(written, this.sessionFile);
   }
 
   /** Back to the sample users; issued tokens stay valid, since their users stay. */
@@ -71,13 +138,24 @@ class AuthService {
   /** The user a request's bearer token names, or null for none or a bad one. @param {Record<string, string>} headers */
   userOf(headers) {
     const match = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '');
-    const claims = match ? this.verify(match[1]) : null;
+    return match ? this.userOfToken(match[1]) : null;
+  }
+
+  /** The user an access token names, or null for a bad or expired one. @param {string} token */
+  userOfToken(token) {
+    const claims = this.verify(token);
     return claims && typeof claims.sub === 'string' ? (this.users.get(claims.sub) ?? null) : null;
   }
 
   /** Whether the request carries a bearer token of the JWT form (the publishable key is none). @param {Record<string, string>} headers */
   hasJwt(headers) {
-    return /^Bearer\s+[\w-]+\.[\w-]+\.[\w-]+$/i.test(headers.authorization ?? '');
+    const match = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '');
+    return match !== null && this.isJwt(match[1]);
+  }
+
+  /** @param {string} token */
+  isJwt(token) {
+    return /^[\w-]+\.[\w-]+\.[\w-]+$/.test(token);
   }
 
   /** @param {string} token @returns {Record<string, unknown> | null} */
@@ -121,7 +199,8 @@ class AuthService {
       const user = this.userOf(headers);
       if (user) {
         for (const [token, owner] of this.refreshTokens)
-          if (owner === user.id) this.refreshTokens.delete(token);
+          if (owner === user.id) this.spendRefreshToken(token);
+        this.save();
       }
       return { status: 204 };
     }
@@ -209,11 +288,17 @@ class AuthService {
       : authError(404, 'user_not_found', 'User not found');
   }
 
+  /** @param {string} token */
+  spendRefreshToken(token) {
+    if (this.refreshTokens.delete(token) && this.sessionFile) this.spent.add(token);
+  }
+
   /** @param {Record<string, unknown>} body @returns {Reply} */
   refresh(body) {
     const token = String(body.refresh_token ?? '');
     const user = this.users.get(this.refreshTokens.get(token) ?? '');
-    this.refreshTokens.delete(token);
+    this.spendRefreshToken(token);
+    this.save();
     if (!user)
       return authError(
         400,
@@ -268,6 +353,7 @@ class AuthService {
       .digest('base64url');
     const refreshToken = randomBytes(18).toString('base64url');
     this.refreshTokens.set(refreshToken, user.id);
+    this.save();
     return {
       access_token: `${head}.${payload}.${signature}`,
       token_type: 'bearer',

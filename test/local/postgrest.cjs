@@ -17,11 +17,13 @@
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
 const OPERATORS = /^(eq|neq|gt|gte|lt|lte|in|is|like|ilike)$/;
 
+// A refusal of a request as PostgREST words it: code, message and status.
 class QueryError extends Error {
-  /** @param {string} message */
-  constructor(message) {
+  /** @param {string} message @param {string} [code] @param {number} [status] */
+  constructor(message, code = 'PGRST100', status = 400) {
     super(message);
-    this.code = 'PGRST100';
+    this.code = code;
+    this.status = status;
   }
 }
 
@@ -74,7 +76,9 @@ function parseCondition(column, text) {
   }
   const dot = rest.indexOf('.');
   const operator = dot < 0 ? rest : rest.slice(0, dot);
-  if (!OPERATORS.test(operator)) throw new QueryError(`Unknown operator "${operator}"`);
+  if (dot < 0 || !OPERATORS.test(operator)) {
+    throw new QueryError(`"failed to parse filter (${text})" (line 1, column 1)`);
+  }
   return { column, negated, operator, value: rest.slice(dot + 1) };
 }
 
@@ -90,6 +94,8 @@ function parseOr(text, negated) {
         return nested[2] === 'or' ? group : { negated: group.negated, or: [andOf(group)] };
       }
       const dot = part.indexOf('.');
+      if (dot <= 0)
+        throw new QueryError(`"failed to parse logic tree (${text})" (line 1, column 1)`);
       return parseCondition(part.slice(0, dot), part.slice(dot + 1));
     }),
   };
@@ -112,11 +118,18 @@ function parseQuery(params) {
     filters: [],
     embedded: new Map(),
     order: [],
-    offset: Number(params.get('offset') ?? 0),
-    limit: params.has('limit') ? Number(params.get('limit')) : null,
+    offset: countOf(params, 'offset') ?? 0,
+    limit: countOf(params, 'limit'),
   };
   for (const part of splitTop(params.get('order') ?? '')) {
     const [column, ...modifiers] = part.split('.');
+    if (
+      column === '' ||
+      modifiers.length > 2 ||
+      modifiers.some((modifier) => !ORDER_MODIFIERS.has(modifier))
+    ) {
+      throw new QueryError(`"failed to parse order (${part})" (line 1, column 1)`);
+    }
     query.order.push({
       column,
       ascending: !modifiers.includes('desc'),
@@ -143,6 +156,69 @@ function parseQuery(params) {
     }
   });
   return query;
+}
+
+const ORDER_MODIFIERS = new Set(['asc', 'desc', 'nullsfirst', 'nullslast']);
+
+/** A `limit` or `offset`: digits only, as PostgREST reads them. @param {URLSearchParams} params @param {string} name */
+function countOf(params, name) {
+  const text = params.get(name);
+  if (text === null) return null;
+  if (!/^\d+$/.test(text)) {
+    throw new QueryError(`"failed to parse ${name} parameter (${text})" (line 1, column 1)`);
+  }
+  return Number(text);
+}
+
+/**
+ * Refuses a query that names a column its table lacks (42703) or an embed
+ * with no relation (PGRST200), as PostgREST does before it reads a row.
+ * @param {Query} query @param {string} table @param {Record<string, string[]>} columns
+ * @param {Record<string, Record<string, Relation>>} relations
+ */
+function checkQuery(query, table, columns, relations) {
+  /** @param {string} at @param {string} column */
+  const known = (at, column) => {
+    if (!columns[at]?.includes(column)) {
+      throw new QueryError(`column ${at}.${column} does not exist`, '42703');
+    }
+  };
+  /** @param {string} at @param {Condition} condition */
+  const checkCondition = (at, condition) => {
+    if ('or' in condition) condition.or.forEach((part) => checkCondition(at, part));
+    else known(at, condition.column);
+  };
+  /** @type {Map<string, string>} embed path to its table */
+  const embeds = new Map();
+  /** @param {string} at @param {SelectItem[]} items @param {string} path */
+  const checkItems = (at, items, path) => {
+    for (const item of items) {
+      if (typeof item === 'string') {
+        if (item !== '*') known(at, item);
+        continue;
+      }
+      const relation = relations[at]?.[item.name];
+      if (!relation) {
+        throw new QueryError(
+          `Could not find a relationship between '${at}' and '${item.name}' in the schema cache`,
+          'PGRST200',
+        );
+      }
+      const inner = path ? `${path}.${item.name}` : item.name;
+      embeds.set(inner, relation.table);
+      checkItems(relation.table, item.items, inner);
+    }
+  };
+  checkItems(table, query.select, '');
+  query.filters.forEach((condition) => checkCondition(table, condition));
+  query.order.forEach(({ column }) => known(table, column));
+  for (const [path, conditions] of query.embedded) {
+    const at = embeds.get(path);
+    if (!at) {
+      throw new QueryError(`'${path}' is not an embedded resource in this request`, 'PGRST108');
+    }
+    conditions.forEach((condition) => checkCondition(at, condition));
+  }
 }
 
 /** @param {unknown} cell */
@@ -262,4 +338,4 @@ function runQuery(rows, table, query, rowsOf, relations) {
   return { rows: matched.slice(query.offset, end), total: matched.length };
 }
 
-module.exports = { QueryError, parseQuery, parseSelect, runQuery, matchesAll, holds };
+module.exports = { QueryError, checkQuery, parseQuery, parseSelect, runQuery, matchesAll, holds };

@@ -8,7 +8,7 @@
 
 const http = require('node:http');
 
-const { CORS_HEADERS, readAll, recordOf, send } = require('../backendServer.cjs');
+const { CORS_HEADERS, readRequest, send } = require('../backendServer.cjs');
 const { RealtimeService } = require('../realtimeServer.cjs');
 const { AuthService } = require('./auth.cjs');
 const { REPORT_FUNCTIONS } = require('./reportFunctions.cjs');
@@ -21,16 +21,49 @@ const { Tables, failure } = require('./tables.cjs');
  * @typedef {import('../backendServer.cjs').RecordedRequest} RecordedRequest
  * @typedef {import('../backendServer.cjs').HttpReply} HttpReply
  * @typedef {{ id: string, role: string } | null} Caller
+ * @typedef {{ log?: (line: string) => void, control?: boolean, origins?: string[],
+ *   sessionFile?: string }} LocalBackendOptions
  */
 
 class LocalBackend {
-  /** @param {{ log?: (line: string) => void }} [options] */
+  /**
+   * `control` opens the control API under /__fake/ (tests only); `origins`
+   * are the pages whose requests CORS lets through (all when not given);
+   * `sessionFile` keeps the token secret and the sample accounts' sessions
+   * across restarts.
+   * @param {LocalBackendOptions} [options]
+   */
   constructor(options = {}) {
     this.log = options.log;
-    this.realtime = new RealtimeService();
+    this.control = options.control ?? false;
+    this.origins = options.origins;
+    this.auth = new AuthService(sampleUsers, { sessionFile: options.sessionFile });
+    this.realtime = new RealtimeService({
+      admit: (token) => {
+        if (token && this.auth.isJwt(token)) {
+          const user = this.auth.userOfToken(token);
+          if (!user) return { refused: 'InvalidJWTToken: the token could not be verified' };
+          return { reader: { id: user.id, role: this.roleOf(user.id) } };
+        }
+        return { reader: null };
+      },
+      mayRead: (change, reader) => {
+        const row = change.type === 'DELETE' ? change.old : change.new;
+        return this.tables.mayRead(change.table, row ?? {}, /** @type {Caller} */ (reader));
+      },
+      // The row as this reader may read it: a profile without its private columns.
+      shown: (change, reader) => {
+        const caller = /** @type {Caller} */ (reader);
+        /** @param {Record<string, unknown> | undefined} row */
+        const shown = (row) =>
+          row === undefined
+            ? undefined
+            : (this.tables.readableOf(change.table, row, caller) ?? undefined);
+        return { ...change, new: shown(change.new), old: shown(change.old) };
+      },
+    });
     this.tables = new Tables((change) => this.realtime.emitChange(change));
     this.bucket = new PhotoBucket();
-    this.auth = new AuthService(sampleUsers);
     // A new guest gets a profile, as the project's sign-up trigger makes one.
     this.auth.onNewUser = (user) => {
       this.tables.insert('profiles', {
@@ -94,11 +127,26 @@ class LocalBackend {
     });
   }
 
+  /** The CORS headers for a request's origin: none for a page not let through. @param {string | undefined} origin */
+  corsFor(origin) {
+    if (!this.origins) return CORS_HEADERS;
+    const { 'access-control-allow-origin': _any, ...rest } = CORS_HEADERS;
+    return origin && this.origins.includes(origin)
+      ? { ...rest, 'access-control-allow-origin': origin, vary: 'Origin' }
+      : { ...rest, vary: 'Origin' };
+  }
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async handle(req, res) {
-    const request = recordOf(req, await readAll(req));
+    const cors = this.corsFor(req.headers.origin);
+    const read = await readRequest(req);
+    if ('refusal' in read) {
+      send(res, req.method ?? 'GET', read.refusal, cors);
+      return;
+    }
+    const { request } = read;
     if (request.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
@@ -107,22 +155,18 @@ class LocalBackend {
       `${request.method} ${request.path}${request.search ? `?${request.search}` : ''} ${reply.status ?? 200}`,
     );
     if (reply.status === 302 && reply.headers?.location) {
-      res.writeHead(302, { ...CORS_HEADERS, location: reply.headers.location });
+      res.writeHead(302, { ...cors, location: reply.headers.location });
       res.end();
       return;
     }
-    send(res, request.method, reply);
+    send(res, request.method, reply, cors);
   }
 
   /** @param {RecordedRequest} request @returns {HttpReply} */
   reply(request) {
     const { method, path } = request;
-    if (path.startsWith('/__fake/realtime/')) return this.realtime.control(request);
-    if (path === '/__fake/reset' && method === 'POST') {
-      this.reset();
-      return { status: 204 };
-    }
-    if (path === '/__fake/requests' || path === '/__local/health') return { json: [] };
+    if (path === '/__local/health') return { json: [] };
+    if (this.control && path.startsWith('/__fake/')) return this.controlCall(request);
 
     const user = this.auth.userOf(request.headers);
     /** @type {Caller} */
@@ -162,6 +206,18 @@ class LocalBackend {
     return { status: 404, json: { message: `No route ${method} ${path}` } };
   }
 
+  /** The control API of a test run: reset, the requests list (kept empty) and realtime. @param {RecordedRequest} request @returns {HttpReply} */
+  controlCall(request) {
+    const { method, path } = request;
+    if (path.startsWith('/__fake/realtime/')) return this.realtime.control(request);
+    if (path === '/__fake/reset' && method === 'POST') {
+      this.reset();
+      return { status: 204 };
+    }
+    if (path === '/__fake/requests') return { json: [] };
+    return { status: 404, json: { message: `No control call ${method} ${path}` } };
+  }
+
   /** @param {string} name @param {RecordedRequest} request @param {Caller} caller @returns {HttpReply} */
   call(name, request, caller) {
     const args = /** @type {Record<string, unknown>} */ (
@@ -188,9 +244,10 @@ class LocalBackend {
   }
 }
 
-/** Starts a local backend; `port` 0 (the default) picks a free one. @param {{ port?: number, log?: (line: string) => void }} [options] */
+/** Starts a local backend; `port` 0 (the default) picks a free one. @param {LocalBackendOptions & { port?: number }} [options] */
 function startLocalBackend(options = {}) {
-  return new LocalBackend({ log: options.log }).start(options.port ?? 0);
+  const { port, ...rest } = options;
+  return new LocalBackend(rest).start(port ?? 0);
 }
 
 module.exports = { LocalBackend, startLocalBackend };

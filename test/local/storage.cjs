@@ -182,6 +182,13 @@ class PhotoBucket {
           },
         };
       }
+      // Over an object already there only with x-upsert, as the hosted storage answers.
+      if (method === 'POST' && this.objects.has(key) && request.headers['x-upsert'] !== 'true') {
+        return {
+          status: 400,
+          json: { statusCode: '409', error: 'Duplicate', message: 'The resource already exists' },
+        };
+      }
       const body = request.body;
       const bytes =
         body instanceof Uint8Array ? Buffer.from(body) : Buffer.from(String(body ?? ''));

@@ -2,11 +2,12 @@
 'use strict';
 // The local backend's tables: rows in memory, the relations the app embeds,
 // and the REST interface over them (reads, counts, inserts, updates), with the
-// few row rules the app leans on. Every write is announced on realtime.
+// row rules a hosted project sets (README, "Local backend"). Every write is
+// announced on realtime.
 
 const { randomUUID } = require('node:crypto');
 
-const { QueryError, parseQuery, runQuery } = require('./postgrest.cjs');
+const { QueryError, checkQuery, matchesAll, parseQuery, runQuery } = require('./postgrest.cjs');
 
 /**
  * @typedef {import('./postgrest.cjs').Row} Row
@@ -16,7 +17,73 @@ const { QueryError, parseQuery, runQuery } = require('./postgrest.cjs');
  * @typedef {{ id: string, role: string } | null} Caller
  */
 
-const TABLES = ['reports', 'profiles', 'claims', 'messages', 'notifications', 'flags'];
+// The columns of each table, as the project's schema has them.
+/** @type {Record<string, string[]>} */
+const COLUMNS = {
+  reports: [
+    'id',
+    'reporter_id',
+    'location',
+    'latitude',
+    'longitude',
+    'location_accuracy_m',
+    'photo_taken_at',
+    'photos',
+    'animal_type',
+    'size',
+    'color',
+    'condition',
+    'landmark',
+    'urgency',
+    'no_animal_seen',
+    'status',
+    'close_reason',
+    'created_at',
+    'updated_at',
+  ],
+  profiles: [
+    'id',
+    'role',
+    'display_name',
+    'avatar_url',
+    'push_token',
+    'last_location',
+    'notification_radius_m',
+    'created_at',
+    'updated_at',
+  ],
+  claims: ['id', 'report_id', 'rescuer_id', 'status', 'end_kind', 'created_at', 'ended_at'],
+  messages: ['id', 'claim_id', 'report_id', 'sender_id', 'body', 'created_at'],
+  notifications: ['id', 'user_id', 'kind', 'reason', 'report_id', 'created_at', 'read_at'],
+  flags: ['id', 'report_id', 'flagged_by', 'reason', 'created_at'],
+};
+
+const TABLES = Object.keys(COLUMNS);
+
+// What a signed-in user may write of a row; the server sets the rest
+// (status, creation and change times, the place's latitude and longitude).
+/** @type {Record<string, string[]>} */
+const INSERTABLE = {
+  reports: [
+    'id',
+    'reporter_id',
+    'location',
+    'location_accuracy_m',
+    'photo_taken_at',
+    'photos',
+    'animal_type',
+    'size',
+    'color',
+    'condition',
+    'landmark',
+    'urgency',
+    'no_animal_seen',
+  ],
+  flags: ['report_id', 'flagged_by', 'reason'],
+};
+
+// A profile's push token and last place are its owner's alone.
+const PRIVATE_PROFILE_COLUMNS = ['push_token', 'last_location'];
 
 /** @type {Record<string, Record<string, Relation>>} */
 const RELATIONS = {
@@ -92,10 +159,74 @@ class Tables {
 
   /** The rows a caller may see of a table. @param {string} table @param {Caller} caller */
   visible(table, caller) {
-    const rows = this.all(table);
-    // Notifications belong to their user alone; an administrator reads the rest.
-    if (table === 'notifications') return rows.filter((row) => row.user_id === caller?.id);
-    return rows;
+    return this.all(table).filter((row) => this.mayRead(table, row, caller));
+  }
+
+  /**
+   * The row rules of reading: a chat's claim and messages are its two parties'
+   * (the rescuer and the reporter) and the administrators'; a notification is
+   * its user's alone; a flag is its author's and the administrators'; reports
+   * and profiles are for everyone.
+   * @param {string} table @param {Row} row @param {Caller} caller
+   */
+  mayRead(table, row, caller) {
+    const admin = caller?.role === 'admin';
+    if (table === 'notifications') return caller !== null && row.user_id === caller.id;
+    if (table === 'flags') return admin || (caller !== null && row.flagged_by === caller.id);
+    if (table === 'claims') return admin || this.isParty(row, caller);
+    if (table === 'messages') {
+      if (admin) return true;
+      const claim = this.find('claims', (other) => other.id === row.claim_id);
+      return claim !== undefined && this.isParty(claim, caller);
+    }
+    return true;
+  }
+
+  /** Whether the caller is the rescuer of a claim or the reporter of its report. @param {Row} claim @param {Caller} caller */
+  isParty(claim, caller) {
+    if (!caller) return false;
+    if (claim.rescuer_id === caller.id) return true;
+    const report = this.find('reports', (other) => other.id === claim.report_id);
+    return report?.reporter_id === caller.id;
+  }
+
+  /** A row as the caller may read it, or null when it may not. @param {string} table @param {Row} row @param {Caller} caller */
+  readableOf(table, row, caller) {
+    if (!this.mayRead(table, row, caller)) return null;
+    if (table !== 'profiles' || row.id === caller?.id) return row;
+    const shown = { ...row };
+    for (const column of PRIVATE_PROFILE_COLUMNS) delete shown[column];
+    return shown;
+  }
+
+  /** The rows of a table a caller reads, private profile columns left out of others' rows. @param {string} table @param {Caller} caller */
+  readable(table, caller) {
+    return this.visible(table, caller).map(
+      (row) => /** @type {Row} */ (this.readableOf(table, row, caller)),
+    );
+  }
+
+  /**
+   * Refuses a read that names a private profile column on another's row, as
+   * a column grant would.
+   * @param {string} table @param {import('./postgrest.cjs').Query} query @param {Caller} caller
+   */
+  checkPrivate(table, query, caller) {
+    if (table !== 'profiles') return;
+    const named = query.select.find(
+      (item) => typeof item === 'string' && PRIVATE_PROFILE_COLUMNS.includes(item),
+    );
+    if (!named) return;
+    const others = this.visible(table, caller).some(
+      (row) => row.id !== caller?.id && matchesAll(query.filters, row),
+    );
+    if (others) {
+      throw new QueryError(
+        `permission denied for column ${named} of table profiles`,
+        '42501',
+        caller ? 403 : 401,
+      );
+    }
   }
 
   /**
@@ -105,15 +236,20 @@ class Tables {
    */
   handle({ method, table, params, headers, body }, caller) {
     if (!TABLES.includes(table)) {
-      return failure('42P01', `relation "public.${table}" does not exist`, 404);
+      return failure(
+        'PGRST205',
+        `Could not find the table 'public.${table}' in the schema cache`,
+        404,
+      );
     }
     const prefer = headers.prefer ?? '';
     try {
+      checkQuery(parseQuery(params), table, COLUMNS, RELATIONS);
       if (method === 'GET' || method === 'HEAD') return this.read(table, params, headers, caller);
       if (method === 'POST') return this.insertAll(table, body, params, prefer, caller);
       if (method === 'PATCH') return this.updateAll(table, body, params, prefer, caller);
     } catch (error) {
-      if (error instanceof QueryError) return failure(error.code, error.message);
+      if (error instanceof QueryError) return failure(error.code, error.message, error.status);
       throw error;
     }
     return failure('PGRST105', `${method} is not supported here`, 405);
@@ -122,11 +258,12 @@ class Tables {
   /** @param {string} table @param {URLSearchParams} params @param {Record<string, string>} headers @param {Caller} caller @returns {Reply} */
   read(table, params, headers, caller) {
     const query = parseQuery(params);
+    this.checkPrivate(table, query, caller);
     const { rows, total } = runQuery(
-      this.visible(table, caller),
+      this.readable(table, caller),
       table,
       query,
-      (other) => this.visible(other, caller),
+      (other) => this.readable(other, caller),
       RELATIONS,
     );
     const counted = /count=(exact|planned|estimated)/.test(headers.prefer ?? '');
@@ -151,7 +288,10 @@ class Tables {
       );
     const given = /** @type {Row[]} */ (Array.isArray(body) ? body : [body]);
     for (const row of given) {
-      const refusal = this.insertRefusal(table, row, caller);
+      const refusal =
+        unknownColumn(table, row) ??
+        (INSERTABLE[table] ? serverSet(table, Object.keys(row), INSERTABLE[table]) : null) ??
+        this.insertRefusal(table, row, caller);
       if (refusal) return refusal;
     }
     const stored = given.map((row) => this.insert(table, row));
@@ -161,7 +301,7 @@ class Tables {
       stored,
       table,
       query,
-      (other) => this.visible(other, caller),
+      (other) => this.readable(other, caller),
       RELATIONS,
     ).rows;
     return { status: 201, json: rows };
@@ -209,6 +349,8 @@ class Tables {
   /** @param {string} table @param {unknown} body @param {URLSearchParams} params @param {string} prefer @param {Caller} caller @returns {Reply} */
   updateAll(table, body, params, prefer, caller) {
     const fields = /** @type {Row} */ (body ?? {});
+    const unknown = Array.isArray(fields) ? null : unknownColumn(table, fields);
+    if (unknown) return unknown;
     const query = parseQuery(params);
     const allowed = updatableBy(table, caller);
     const targets = runQuery(
@@ -220,17 +362,15 @@ class Tables {
     )
       .rows.map((shaped) => this.find(table, (row) => row.id === shaped.id))
       .filter((row) => row !== undefined && allowed(row));
-    const columns = Object.keys(fields);
-    const writable = WRITABLE[table] ?? [];
-    if (columns.some((column) => !writable.includes(column))) {
-      return failure('42501', `permission denied for some column of table ${table}`, 403);
-    }
+    const refusal = serverSet(table, Object.keys(fields), WRITABLE[table]);
+    if (refusal) return refusal;
     const changed = targets.map((row) => ({
       ...this.update(table, /** @type {Row} */ (row), fields),
     }));
     if (!prefer.includes('return=representation')) return { status: 204 };
     return {
-      json: runQuery(changed, table, query, (other) => this.visible(other, caller), RELATIONS).rows,
+      json: runQuery(changed, table, query, (other) => this.readable(other, caller), RELATIONS)
+        .rows,
     };
   }
 }
@@ -241,6 +381,25 @@ const WRITABLE = {
   notifications: ['read_at'],
   profiles: ['push_token', 'last_location', 'notification_radius_m', 'display_name', 'avatar_url'],
 };
+
+/** A body naming a column the table lacks, as PostgREST refuses it. @param {string} table @param {unknown} row @returns {Reply | null} */
+function unknownColumn(table, row) {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+    return failure('PGRST102', 'Empty or invalid json');
+  }
+  const column = Object.keys(row).find((name) => !COLUMNS[table].includes(name));
+  return column
+    ? failure('PGRST204', `Could not find the '${column}' column of '${table}' in the schema cache`)
+    : null;
+}
+
+/** A write of a column the server sets, refused as a column grant refuses it. @param {string} table @param {string[]} columns @param {string[] | undefined} allowed @returns {Reply | null} */
+function serverSet(table, columns, allowed) {
+  const column = columns.find((name) => !(allowed ?? []).includes(name));
+  return column === undefined
+    ? null
+    : failure('42501', `permission denied for column ${column} of table ${table}`, 403);
+}
 
 /** @param {string} table @param {Caller} caller @returns {(row: Row) => boolean} */
 function updatableBy(table, caller) {
@@ -256,4 +415,4 @@ function placeOf(location) {
   return match ? { longitude: Number(match[1]), latitude: Number(match[2]) } : {};
 }
 
-module.exports = { Tables, RELATIONS, TABLES, failure };
+module.exports = { Tables, COLUMNS, RELATIONS, TABLES, failure };
