@@ -109,10 +109,16 @@ async function measure(
   let rows = 0;
   let views = 0;
   for (let run = 0; run < RUNS; run += 1) {
-    const started = wallClock();
+    // Only the app's work is timed, not the look-ups between its steps.
+    let started = wallClock();
     const view = renderRouter(routes as never, { initialUrl: url, wrapper: Providers });
-    for (let step = 0; step < 40 && rowsShown() === 0; step += 1) await flush();
-    times.push(wallClock() - started);
+    let ms = wallClock() - started;
+    for (let step = 0; step < 40 && rowsShown() === 0; step += 1) {
+      started = wallClock();
+      await flush();
+      ms += wallClock() - started;
+    }
+    times.push(ms);
     rows = rowsShown();
     views = hostViews();
     view.unmount();
@@ -148,7 +154,7 @@ it('chats tab', async () => {
     const chats = Array.from({ length: size }, (_, n) =>
       chatListRow(`c${n}`, { last_body: `Message ${n}`, last_at: at(n), unread: n % 3 === 0 }),
     );
-    backend.on('POST', '/rest/v1/rpc/my_chats', json(chats));
+    backend.on('POST', '/rest/v1/rpc/my_chats', queriedTable(chats, { maxRows: 1000 }));
     print(
       'chats tab',
       size,
@@ -172,7 +178,7 @@ it('chat thread', async () => {
       ),
     );
     answerThread(backend, {}, []);
-    backend.on('GET', '/rest/v1/messages', queriedTable(messages));
+    backend.on('GET', '/rest/v1/messages', queriedTable(messages, { maxRows: 1000 }));
     print(
       'chat thread',
       size,
@@ -205,7 +211,7 @@ const adminRows = () =>
 it("administrators' list", async () => {
   await signInForChats(backend, 'admin-1', 'admin');
   for (const size of SIZES) {
-    backend.on('GET', '/rest/v1/reports', queriedTable(adminReports(size)));
+    backend.on('GET', '/rest/v1/reports', queriedTable(adminReports(size), { maxRows: 1000 }));
     print("administrators' list", size, await measure(ROUTES, '/list', adminRows));
   }
   backend.on('GET', '/rest/v1/reports', queriedTable(adminReports(1000)));
@@ -214,10 +220,14 @@ it("administrators' list", async () => {
   const presses: Record<number, number[]> = { 60: [], 600: [] };
   while (adminRows() < 630) {
     const held = adminRows();
-    const started = wallClock();
-    fireEvent.press(screen.getByRole('button', { name: /^Show more/ }));
-    for (let step = 0; step < 40 && adminRows() === held; step += 1) await flush();
-    const ms = wallClock() - started;
+    const button = screen.getByRole('button', { name: /^Show more/ });
+    let ms = 0;
+    for (let step = 0; step < 40 && adminRows() === held; step += 1) {
+      const started = wallClock();
+      if (step === 0) fireEvent.press(button);
+      await flush();
+      ms += wallClock() - started;
+    }
     if (held === 60 || held === 600) presses[held].push(ms);
   }
   for (const held of [60, 600]) {
