@@ -1,6 +1,12 @@
 import { useThemeColor } from 'heroui-native';
-import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ChatMessage } from '@/core/chats';
 import { formatAge } from '@/design/formatters';
@@ -16,68 +22,130 @@ export type ChatMessagesProps = {
   isOpen: boolean;
 };
 
-/** The chat's messages in order, kept scrolled to the newest. */
+// Messages drawn at first (the newest) and per batch, and screen heights kept drawn.
+const FIRST_ROWS = 15;
+const WINDOW_SCREENS = 5;
+/** How near the end still counts as at the end, in points. */
+const AT_END_SLACK = 48;
+// The list never starts anywhere but where it is told: the newest message, below.
+const START = { x: 0, y: 0 };
+
+const keyOf = (message: ChatMessage) => message.id;
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * The chat's messages in order, drawn a window at a time. It opens at the
+ * newest message and follows new ones while the reader is at the end.
+ */
 export function ChatMessages({ messages, trailingId, userId, other, isOpen }: ChatMessagesProps) {
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  // At the end until the reader scrolls away from it.
+  const atEnd = useRef(true);
+  const contentHeight = useRef(0);
+  // The first window holds the newest messages.
+  const [firstIndex] = useState(() => Math.max(0, messages.length - FIRST_ROWS));
   const colors = useTheme();
   const [accent, onAccent] = useThemeColor(['accent', 'accent-foreground']);
+  const { id: otherId, name: otherName } = other;
 
-  const whoOf = (senderId: string) =>
-    senderId === userId ? 'You' : senderId === other.id ? other.name : 'Reporter';
+  const toEnd = useCallback(() => {
+    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      contentHeight.current = height;
+      toEnd();
+    },
+    [toEnd],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // Measured against the content height last reported, so content that
+    // grew before its report does not read as the reader leaving the end.
+    atEnd.current =
+      contentHeight.current - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <Message
+        message={item}
+        mine={item.senderId === trailingId}
+        who={item.senderId === userId ? 'You' : item.senderId === otherId ? otherName : 'Reporter'}
+        mineColor={accent}
+        mineText={onAccent}
+        theirsColor={colors.backgroundElement}
+      />
+    ),
+    [trailingId, userId, otherId, otherName, accent, onAccent, colors.backgroundElement],
+  );
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.area}
+    // A tap on the area that no control takes puts the keyboard away: the
+    // list's own "handled" rule on the phone, the page's blur on the web.
+    <FlatList
+      ref={list}
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      initialScrollIndex={firstIndex > 0 ? firstIndex : undefined}
+      contentOffset={START}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-    >
-      {/* A tap on the area (not on a control) puts the keyboard away. */}
-      <Pressable
-        accessible={false}
-        onPress={Keyboard.dismiss}
-        style={[styles.column, messages.length === 0 ? styles.centred : null]}
-      >
-        {messages.length === 0 ? (
-          <ThemedText type="small" themeColor="textSecondary" style={styles.none}>
-            {isOpen
-              ? 'No messages yet. Say where you are, or ask where the animal went.'
-              : 'No messages were sent.'}
-          </ThemedText>
-        ) : (
-          messages.map((message) => {
-            const mine = message.senderId === trailingId;
-            const age = formatAge(message.createdAt);
-            return (
-              <View
-                key={message.id}
-                accessible
-                accessibilityLabel={`${whoOf(message.senderId)}: ${message.body}, ${age.toLowerCase()}`}
-                testID={mine ? 'message-mine' : 'message-theirs'}
-                style={[styles.message, mine ? styles.trailing : styles.leading]}
-              >
-                <View
-                  style={[
-                    styles.bubble,
-                    { backgroundColor: mine ? accent : colors.backgroundElement },
-                  ]}
-                >
-                  <ThemedText style={[styles.body, mine ? { color: onAccent } : null]}>
-                    {message.body}
-                  </ThemedText>
-                </View>
-                <ThemedText themeColor="textSecondary" style={styles.age}>
-                  {age}
-                </ThemedText>
-              </View>
-            );
-          })
-        )}
-      </Pressable>
-    </ScrollView>
+      style={styles.area}
+      contentContainerStyle={[styles.content, messages.length === 0 ? styles.centred : null]}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={toEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      ListEmptyComponent={
+        <ThemedText type="small" themeColor="textSecondary" style={styles.none}>
+          {isOpen
+            ? 'No messages yet. Say where you are, or ask where the animal went.'
+            : 'No messages were sent.'}
+        </ThemedText>
+      }
+    />
   );
 }
+
+const Message = memo(function Message({
+  message,
+  mine,
+  who,
+  mineColor,
+  mineText,
+  theirsColor,
+}: {
+  message: ChatMessage;
+  mine: boolean;
+  who: string;
+  mineColor: string;
+  mineText: string;
+  theirsColor: string;
+}) {
+  const age = formatAge(message.createdAt);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${who}: ${message.body}, ${age.toLowerCase()}`}
+      testID={mine ? 'message-mine' : 'message-theirs'}
+      style={[styles.message, mine ? styles.trailing : styles.leading]}
+    >
+      <View style={[styles.bubble, { backgroundColor: mine ? mineColor : theirsColor }]}>
+        <ThemedText style={[styles.body, mine ? { color: mineText } : null]}>
+          {message.body}
+        </ThemedText>
+      </View>
+      <ThemedText themeColor="textSecondary" style={styles.age}>
+        {age}
+      </ThemedText>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
@@ -88,7 +156,7 @@ const styles = StyleSheet.create({
     padding: Spacing.three,
   },
   centred: { justifyContent: 'center' },
-  column: { gap: Spacing.three, flexGrow: 1 },
+  gap: { height: Spacing.three },
   none: { textAlign: 'center', fontWeight: '400' },
   message: { maxWidth: '82%', gap: Spacing.one },
   leading: { alignSelf: 'flex-start', alignItems: 'flex-start' },
