@@ -155,8 +155,9 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden', marginHorizontal: -SHADOW_REACH, paddingHorizontal: SHADOW_REACH },
   clipFirst: { marginTop: -SHADOW_REACH, paddingTop: SHADOW_REACH },
   clipLast: { marginBottom: -SHADOW_REACH, paddingBottom: SHADOW_REACH },
-  flatTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  flatBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  // The group's own padding stands once, above the first row and below the last.
+  flatTop: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
+  flatBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
   separator: { marginHorizontal: Spacing.three },
   photo: { width: CHAT_PHOTO_SIZE, height: CHAT_PHOTO_SIZE, borderRadius: CHAT_PHOTO_RADIUS },
   unread: { fontWeight: '700' },

@@ -1,12 +1,6 @@
 import { useThemeColor } from 'heroui-native';
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/core/chats';
 import { formatAge } from '@/design/formatters';
@@ -25,46 +19,24 @@ export type ChatMessagesProps = {
 // Messages drawn at first (the newest) and per batch, and screen heights kept drawn.
 const FIRST_ROWS = 15;
 const WINDOW_SCREENS = 5;
-/** How near the end still counts as at the end, in points. */
+/** How near the newest message still counts as at the end, in points. */
 const AT_END_SLACK = 48;
-// The list never starts anywhere but where it is told: the newest message, below.
-const START = { x: 0, y: 0 };
+// Away from the end, a new message leaves the rows read where they are (on the phone).
+const HOLD_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: AT_END_SLACK };
 
 const keyOf = (message: ChatMessage) => message.id;
 const Gap = () => <View style={styles.gap} />;
 
 /**
- * The chat's messages in order, drawn a window at a time. It opens at the
- * newest message and follows new ones while the reader is at the end.
+ * The chat's messages in thread order, the newest at the bottom, drawn a
+ * window at a time. The list is inverted: it starts at the newest message,
+ * and a new message shows at once while the reader is at the end.
  */
 export function ChatMessages({ messages, trailingId, userId, other, isOpen }: ChatMessagesProps) {
-  const list = useRef<FlatList<ChatMessage>>(null);
-  // At the end until the reader scrolls away from it.
-  const atEnd = useRef(true);
-  const contentHeight = useRef(0);
-  // The first window holds the newest messages.
-  const [firstIndex] = useState(() => Math.max(0, messages.length - FIRST_ROWS));
   const colors = useTheme();
   const [accent, onAccent] = useThemeColor(['accent', 'accent-foreground']);
   const { id: otherId, name: otherName } = other;
-
-  const toEnd = useCallback(() => {
-    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      contentHeight.current = height;
-      toEnd();
-    },
-    [toEnd],
-  );
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    // Measured against the content height last reported, so content that
-    // grew before its report does not read as the reader leaving the end.
-    atEnd.current =
-      contentHeight.current - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
-  }, []);
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
@@ -84,23 +56,18 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
     // A tap on the area that no control takes puts the keyboard away: the
     // list's own "handled" rule on the phone, the page's blur on the web.
     <FlatList
-      ref={list}
-      data={messages}
+      inverted
+      data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      initialScrollIndex={firstIndex > 0 ? firstIndex : undefined}
-      contentOffset={START}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
+      maintainVisibleContentPosition={HOLD_POSITION}
       keyboardShouldPersistTaps="handled"
       style={styles.area}
       contentContainerStyle={[styles.content, messages.length === 0 ? styles.centred : null]}
-      onContentSizeChange={onContentSizeChange}
-      onLayout={toEnd}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
       ListEmptyComponent={
         <ThemedText type="small" themeColor="textSecondary" style={styles.none}>
           {isOpen

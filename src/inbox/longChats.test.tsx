@@ -1,7 +1,6 @@
 import '@test/kit';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import { act, screen } from 'expo-router/testing-library';
 
 import '@test/appState';
 import { chatListRow, messageRow } from '@test/chatRows';
@@ -78,58 +77,29 @@ describe('a thread of 1,500 messages', () => {
     expect(
       backend.requestsTo('GET', '/rest/v1/messages').map((request) => request.query.offset),
     ).toEqual(['0', '1000']);
-    const ids = shown();
-    expect(ids.at(-1)).toBe('1499');
+    // The newest messages, each once, and nothing older.
+    const ids = shown()
+      .map(Number)
+      .sort((a, b) => a - b);
+    expect(ids.length).toBeGreaterThanOrEqual(6);
     expect(ids.length).toBeLessThanOrEqual(30);
-    expect(ids).toEqual(
-      Array.from({ length: ids.length }, (_, n) => String(1500 - ids.length + n)),
-    );
+    expect(ids).toEqual(Array.from({ length: ids.length }, (_, n) => 1500 - ids.length + n));
   });
 
-  it('follows a new message while the reader is at the end, and not once they scrolled up', async () => {
-    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  it('shows a new message at the end at once', async () => {
     await openChats(`/chat/${CHAT.claimId}`);
-    const list = () => screen.UNSAFE_getByType(FlatList);
     const topic = await chatChannelTopic();
-    const arrive = async (id: string, body: string) => {
-      act(() => {
-        fakeRealtime().emitChange(topic, {
-          type: 'INSERT',
-          table: 'messages',
-          new: messageRow(CHAT, id, RESCUER, body, at(0)),
-        });
+    act(() => {
+      fakeRealtime().emitChange(topic, {
+        type: 'INSERT',
+        table: 'messages',
+        new: messageRow(CHAT, 'm9001', RESCUER, 'Message 9001', at(0)),
       });
-      await flush();
-    };
-
-    fireEvent(list(), 'contentSizeChange', 390, 90000);
-    expect(toEnd).toHaveBeenCalledTimes(1);
-    await arrive('m9001', 'Message 9001');
-    fireEvent(list(), 'contentSizeChange', 390, 90070);
-    expect(toEnd).toHaveBeenCalledTimes(2);
-
-    // The reader scrolls well up from the end.
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 40000 },
-        layoutMeasurement: { width: 390, height: 600 },
-        contentSize: { width: 390, height: 90070 },
-      },
     });
-    await arrive('m9002', 'Message 9002');
-    fireEvent(list(), 'contentSizeChange', 390, 90140);
-    expect(toEnd).toHaveBeenCalledTimes(2);
+    await flush();
 
-    // Back at the end, the list follows again.
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 90140 - 600 },
-        layoutMeasurement: { width: 390, height: 600 },
-        contentSize: { width: 390, height: 90140 },
-      },
-    });
-    await arrive('m9003', 'Message 9003');
-    fireEvent(list(), 'contentSizeChange', 390, 90210);
-    expect(toEnd).toHaveBeenCalledTimes(3);
+    const ids = shown().map(Number);
+    expect(Math.max(...ids)).toBe(9001);
+    expect(ids.length).toBeLessThanOrEqual(30);
   });
 });
