@@ -67,7 +67,10 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
       maintainVisibleContentPosition={HOLD_POSITION}
       keyboardShouldPersistTaps="handled"
       style={styles.area}
-      contentContainerStyle={[styles.content, messages.length === 0 ? styles.centred : null]}
+      contentContainerStyle={[
+        styles.content,
+        messages.length === 0 ? styles.centred : styles.fromTop,
+      ]}
       ListEmptyComponent={
         <ThemedText type="small" themeColor="textSecondary" style={styles.none}>
           {isOpen
@@ -123,6 +126,8 @@ const styles = StyleSheet.create({
     padding: Spacing.three,
   },
   centred: { justifyContent: 'center' },
+  // The list is drawn upside down: its end is the top, where a short thread starts.
+  fromTop: { justifyContent: 'flex-end' },
   gap: { height: Spacing.three },
   none: { textAlign: 'center', fontWeight: '400' },
   message: { maxWidth: '82%', gap: Spacing.one },
