@@ -87,19 +87,25 @@ async function answerDashboard(request: APIRequestContext) {
 }
 
 /** Two pages of the list, the same for every filter. */
-async function answerList(request: APIRequestContext) {
+/** Answers the list's two pages; gives the filter the second page is asked with. */
+async function answerList(request: APIRequestContext): Promise<string> {
+  const first = rows(1, 30);
+  const { created_at: time, id } = first[29];
+  const after = `(created_at.lt."${time}",and(created_at.eq."${time}",id.lt."${id}"))`;
   await route(request, {
     method: 'GET',
     path: '/rest/v1/reports',
     query: { offset: '0' },
-    reply: { json: rows(1, 30), headers: { 'content-range': `0-29/${TOTAL}` } },
+    reply: { json: first, headers: { 'content-range': `0-29/${TOTAL}` } },
   });
+  // The next page starts after the last row shown; it counts the rows after that one.
   await route(request, {
     method: 'GET',
     path: '/rest/v1/reports',
-    query: { offset: '30' },
-    reply: { json: rows(31, TOTAL), headers: { 'content-range': `30-44/${TOTAL}` } },
+    query: { offset: '0', or: after },
+    reply: { json: rows(31, TOTAL), headers: { 'content-range': `0-14/${TOTAL - 30}` } },
   });
+  return after;
 }
 
 /** The report screen's reads for the first row's report. */
@@ -159,7 +165,11 @@ async function listReads(request: APIRequestContext) {
       (entry) =>
         entry.method === 'GET' && entry.path === '/rest/v1/reports' && entry.query.offset != null,
     )
-    .map((entry) => ({ status: entry.query.status ?? null, offset: entry.query.offset }));
+    .map((entry) => ({
+      status: entry.query.status ?? null,
+      offset: entry.query.offset,
+      ...(entry.query.or ? { after: entry.query.or } : {}),
+    }));
 }
 
 /** Light and dark screenshots of what the page shows now. */
@@ -209,7 +219,7 @@ test('an administrator goes from the dashboard through the report list to closin
   });
   await signInAs(page, request, ADMIN, { role: 'admin' });
   await answerDashboard(request);
-  await answerList(request);
+  const after = await answerList(request);
   await answerReport(request);
 
   await page.goto('/');
@@ -252,7 +262,7 @@ test('an administrator goes from the dashboard through the report list to closin
   await button(page, `Show more (${TOTAL - 30} left)`).click();
   await expect(button(page, /^Dog, Waiting, reported/).last()).toBeVisible();
   await expect(page.getByRole('button', { name: /^Show more/ })).toHaveCount(0);
-  expect((await listReads(request)).slice(2)).toEqual([{ status: null, offset: '30' }]);
+  expect((await listReads(request)).slice(2)).toEqual([{ status: null, offset: '0', after }]);
   await expect(page.getByRole('button', { name: /^(Dog|Cat), / })).toHaveCount(TOTAL);
 
   await button(page, /^Cat, Waiting, 1 flag: Wrong place/).click();

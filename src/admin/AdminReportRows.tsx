@@ -1,6 +1,6 @@
 import { Chip, ListGroup, Separator, useThemeColor } from 'heroui-native';
 import Flag from 'lucide-react-native/icons/flag';
-import { Fragment } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdminReport } from '@/core/admin';
@@ -18,7 +18,8 @@ export type AdminReportRowsProps = {
   onPress: (id: string) => void;
 };
 
-function Row({
+// Memoised by report: a page added below leaves the rows held untouched.
+const Row = memo(function Row({
   report,
   datedBy,
   onPress,
@@ -77,10 +78,21 @@ function Row({
       </ListGroup.ItemContent>
     </ListGroup.Item>
   );
-}
+});
 
 /** Report summaries for administrators, in the order given, as one grouped list. */
-export function AdminReportRows({ reports, datedBy, onPress }: AdminReportRowsProps) {
+const sameRows = (a: readonly AdminReport[], b: readonly AdminReport[]) =>
+  a.length === b.length && a.every((row, index) => row === b[index]);
+
+// A month run is drawn again only when its rows changed, not when an array of the same rows is new.
+const sameProps = (a: AdminReportRowsProps, b: AdminReportRowsProps) =>
+  a.datedBy === b.datedBy && a.onPress === b.onPress && sameRows(a.reports, b.reports);
+
+export const AdminReportRows = memo(function AdminReportRows({
+  reports,
+  datedBy,
+  onPress,
+}: AdminReportRowsProps) {
   return (
     <ListGroup>
       {reports.map((report, index) => (
@@ -91,11 +103,14 @@ export function AdminReportRows({ reports, datedBy, onPress }: AdminReportRowsPr
       ))}
     </ListGroup>
   );
-}
+}, sameProps);
 
 /** The same rows cut into month runs, each under its heading. */
 export function AdminReportList({ reports, datedBy, onPress }: AdminReportRowsProps) {
-  const runs = monthRuns(reports, (report) => dateOf(report, datedBy));
+  const runs = useMemo(
+    () => monthRuns(reports, (report) => dateOf(report, datedBy)),
+    [reports, datedBy],
+  );
   return (
     <View style={styles.runs}>
       {runs.map((run, index) => (

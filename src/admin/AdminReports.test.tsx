@@ -12,8 +12,8 @@ import {
   tableRows,
   type DeferredReply,
   type HttpReply,
-  type RecordedRequest,
 } from '@test/fakeBackend';
+import { queriedTable } from '@test/fakeTable';
 
 const backend = installFakeBackend();
 const PATH = '/rest/v1/reports';
@@ -60,7 +60,6 @@ async function answer(deferred: DeferredReply, list: object[], count: number) {
   deferred.respond((await tableRows(list, { count })(request)) as HttpReply);
 }
 
-const offsetOf = (request: RecordedRequest) => Number(request.query.offset ?? 0);
 const shownRows = () => screen.getAllByLabelText(/^Dog, Waiting/).length;
 
 let warn: jest.SpyInstance;
@@ -84,8 +83,25 @@ it.each([
   expect(screen.getByText(line)).toBeTruthy();
 });
 
-it('pages with "Show more" from the rows loaded, and hides it at the end', async () => {
-  backend.once('GET', PATH, tableRows(rows('a', 30), { count: 31 }));
+/** A report table of `count` open reports, `r00` the newest, an hour apart. */
+function reportTable(count: number) {
+  return Array.from({ length: count }, (_, n) =>
+    row(`r${String(n).padStart(2, '0')}`, {
+      animal_type: `Stray ${n}`,
+      created_at: new Date(NOW.getTime() - (n + 1) * 3600000).toISOString(),
+    }),
+  );
+}
+/** The rows shown, by the number in their animal word, top to bottom. */
+const shownNumbers = () =>
+  screen
+    .getAllByLabelText(/^Stray \d+, /)
+    .map((node) => Number(/^Stray (\d+)/.exec(node.props.accessibilityLabel)![1]));
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, n) => from + n);
+
+it('pages with "Show more" after the last row shown, and hides it at the end', async () => {
+  const table = reportTable(31);
+  backend.on('GET', PATH, queriedTable(table));
   await open();
   const more = backend.defer('GET', PATH);
   fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));
@@ -94,24 +110,60 @@ it('pages with "Show more" from the rows loaded, and hides it at the end', async
   expect(loading.props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(loading);
 
-  expect(offsetOf(await more.requested)).toBe(30);
-  await answer(more, [row('a30')], 31);
+  const request = await more.requested;
+  const last = table[29].created_at;
+  expect(request.query).toMatchObject({
+    or: `(created_at.lt."${last}",and(created_at.eq."${last}",id.lt."r29"))`,
+    offset: '0',
+  });
+  more.respond((await queriedTable(table)(request)) as HttpReply);
   await flush();
-  expect(shownRows()).toBe(31);
+  expect(shownNumbers()).toEqual(range(0, 31));
+  expect(screen.getByText('31 reports, newest first')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^Show more/ })).toBeNull();
   expect(backend.requestsTo('GET', PATH)).toHaveLength(2);
 });
 
-it('never repeats a row when reports were added between pages', async () => {
-  backend.once('GET', PATH, tableRows(rows('a', 30), { count: 40 }));
-  await open();
-  // Two new reports pushed the list down: the next page starts with the last two shown.
-  backend.once('GET', PATH, tableRows([row('a28'), row('a29'), ...rows('b', 5)], { count: 42 }));
-  fireEvent.press(screen.getByRole('button', { name: 'Show more (10 left)' }));
-  await flush();
-  expect(shownRows()).toBe(35);
-  expect(screen.getByRole('button', { name: 'Show more (7 left)' })).toBeTruthy();
-});
+type Change = (table: ReturnType<typeof reportTable>, page: number) => void;
+const addedAtTop: Change = (table, page) =>
+  table.unshift(
+    row(`new${page}`, { animal_type: `Stray ${100 + page}`, created_at: NOW.toISOString() }),
+  );
+// Before the second page a shown report closes; before the third, one not yet shown.
+const closed: Change = (table, page) => {
+  table.find((report) => report.id === (page === 2 ? 'r05' : 'r65'))!.status = 'closed';
+};
+
+it.each<[string, Change, number[], string]>([
+  ['a report added at the top', addedAtTop, range(0, 70), '70 open reports, newest first'],
+  [
+    'a report closed',
+    closed,
+    range(0, 70).filter((n) => n !== 65),
+    '69 open reports, newest first',
+  ],
+])(
+  'shows every row once over three pages with %s between pages',
+  async (_case, change, shown, line) => {
+    const table = reportTable(70);
+    backend.on('GET', PATH, queriedTable(table));
+    await open('/list?filter=open');
+    expect(screen.getByText('70 open reports, newest first')).toBeTruthy();
+
+    change(table, 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Show more (40 left)' }));
+    await flush();
+    expect(shownNumbers()).toEqual(shown.slice(0, 60));
+
+    change(table, 3);
+    fireEvent.press(screen.getByRole('button', { name: /^Show more \(\d+ left\)$/ }));
+    await flush();
+    // Rows changed behind the last one shown wait for the next first page.
+    expect(shownNumbers()).toEqual(shown);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Show more/ })).toBeNull();
+  },
+);
 
 it('drops a "Show more" answer after a change of filter', async () => {
   backend.once('GET', PATH, tableRows(rows('f', 30), { count: 60 }));
@@ -149,8 +201,9 @@ it('drops a "Show more" answer after a pull, which reads the first page again', 
   expect(screen.getByRole('button', { name: 'Show more (30 left)' })).toBeTruthy();
 });
 
-it('keeps the rows when "Show more" fails and retries from the same offset', async () => {
-  backend.once('GET', PATH, tableRows(rows('a', 30), { count: 31 }));
+it('keeps the rows when "Show more" fails and retries after the same row', async () => {
+  const table = reportTable(31);
+  backend.on('GET', PATH, queriedTable(table));
   await open();
   backend.once('GET', PATH, postgrestError({ code: '57014', message: 'down' }, 400));
   fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));
@@ -158,14 +211,14 @@ it('keeps the rows when "Show more" fails and retries from the same offset', asy
   expect(
     screen.getByText('Could not load more. Check your connection and try again.'),
   ).toBeTruthy();
-  expect(shownRows()).toBe(30);
+  expect(shownNumbers()).toEqual(range(0, 30));
   expect(warn).toHaveBeenCalledWith('Loading more reports failed:', expect.anything());
 
-  backend.once('GET', PATH, tableRows([row('a30')], { count: 31 }));
   fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));
   await flush();
-  expect(backend.requestsTo('GET', PATH).map(offsetOf)).toEqual([0, 30, 30]);
-  expect(shownRows()).toBe(31);
+  const [, failed, again] = backend.requestsTo('GET', PATH).map((request) => request.query.or);
+  expect(again).toBe(failed);
+  expect(shownNumbers()).toEqual(range(0, 31));
 });
 
 it('shows the empty notice under a count of 0', async () => {

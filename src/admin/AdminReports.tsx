@@ -3,6 +3,7 @@ import { Button, Tabs } from 'heroui-native';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Flag from 'lucide-react-native/icons/flag';
 import List from 'lucide-react-native/icons/list';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +27,11 @@ export function AdminReports() {
   const { page, refreshing, paging, showMore, refresh, tryAgain } = useAdminPages(
     filter,
     useIsFocused(),
+  );
+  // One handler for the list's life, so the memoised rows are not drawn again.
+  const openReport = useCallback(
+    (id: string) => router.push({ pathname: '/report/[id]', params: { id } }),
+    [router],
   );
   const texts = FILTER_TEXTS[filter];
   const rows = page && page.rows !== 'failed' ? page.rows : null;
@@ -91,11 +97,7 @@ export function AdminReports() {
             />
           ) : (
             <View style={styles.list}>
-              <AdminReportList
-                reports={page.rows}
-                datedBy="sent"
-                onPress={(id) => router.push({ pathname: '/report/[id]', params: { id } })}
-              />
+              <AdminReportList reports={page.rows} datedBy="sent" onPress={openReport} />
               {page.rows.length < page.total ? (
                 <View style={styles.paging}>
                   {paging === 'failed' ? (

@@ -8,12 +8,13 @@ export type HeldPage = {
   /** Names this list: a new first page is a new list. */
   key: number;
   rows: AdminReport[] | 'failed';
+  /** The rows held and the rows of the filter after the last of them, as last counted. */
   total: number;
 };
 
 type Paging = { key: number; state: 'loading' | 'failed' };
 
-/** Rows of `more` not already in `rows`, appended: reports added between pages shift the offset. */
+/** Rows of `more` not already in `rows`, appended. */
 function merged(rows: AdminReport[], more: AdminReport[]): AdminReport[] {
   const seen = new Set(rows.map((row) => row.id));
   return rows.concat(more.filter((row) => !seen.has(row.id)));
@@ -34,7 +35,7 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
   useEffect(() => {
     if (!focused) return;
     let current = true;
-    fetchAdminReports(filter, 0).then(
+    fetchAdminReports(filter).then(
       (page) => {
         if (!current) return;
         lists.current += 1;
@@ -65,13 +66,17 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
     if (!page || page.rows === 'failed' || pagingState === 'loading') return;
     const { key, rows } = page;
     setPaging({ key, state: 'loading' });
-    fetchAdminReports(filter, rows.length).then(
+    // The next page starts after the last row shown, so rows added at the top
+    // or gone from the filter meanwhile move nothing. What is left is what the
+    // backend counts after that row now, so the button goes once all are shown.
+    fetchAdminReports(filter, rows[rows.length - 1] ?? null).then(
       (more) => {
-        setHeld((now) =>
-          now && now.key === key && now.rows !== 'failed'
-            ? { ...now, rows: merged(now.rows, more.reports), total: more.total }
-            : now,
-        );
+        const left = Math.max(0, more.total - more.reports.length);
+        setHeld((now) => {
+          if (!now || now.key !== key || now.rows === 'failed') return now;
+          const all = merged(now.rows, more.reports);
+          return { ...now, rows: all, total: all.length + left };
+        });
         setPaging((now) => (now?.key === key ? null : now));
       },
       (error: unknown) => {

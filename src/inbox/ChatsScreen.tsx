@@ -2,11 +2,11 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { Typography } from 'heroui-native';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import MessageCircleMore from 'lucide-react-native/icons/message-circle-more';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChats } from '@/core/chats';
+import { useChats, type ChatSummary } from '@/core/chats';
 import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
@@ -37,49 +37,56 @@ export function ChatsScreen() {
     spinner.current = setTimeout(() => setRefreshing(false), REFRESH_SPINNER_MS);
   };
 
+  const open = useCallback(
+    (chat: ChatSummary) =>
+      router.push({ pathname: '/chat/[claimId]', params: { claimId: chat.claimId } }),
+    [router],
+  );
+
   const centred = chats === null || chats?.length === 0;
 
   return (
     <ThemedView style={styles.page}>
-      <ScrollView
+      {/* One scroll for every state: the rows are windowed, the notices stand in for them. */}
+      <ChatList
+        chats={chats ?? []}
+        onOpen={open}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={[
           styles.column,
           { paddingTop: insets.top + Spacing.four, paddingBottom: Spacing.four },
           centred ? styles.centred : null,
         ]}
-      >
-        {centred ? null : (
-          <Typography.Heading type="h3" role="heading">
-            Chats
-          </Typography.Heading>
-        )}
-        {chats === undefined ? (
-          <ChatListSkeleton />
-        ) : chats === null ? (
-          <Notice
-            icon={CircleAlert}
-            title="Could not load your chats"
-            text="Check your connection and try again."
-            action="Try again"
-            onAction={reload}
-            isAlert
-          />
-        ) : chats.length === 0 ? (
-          <Notice
-            icon={MessageCircleMore}
-            title="No chats yet"
-            text="A chat opens when a rescuer is on the way to a stray you reported, or when you go to one."
-          />
-        ) : (
-          <ChatList
-            chats={chats}
-            onOpen={(chat) =>
-              router.push({ pathname: '/chat/[claimId]', params: { claimId: chat.claimId } })
-            }
-          />
-        )}
-      </ScrollView>
+        header={
+          centred ? null : (
+            <View style={styles.heading}>
+              <Typography.Heading type="h3" role="heading">
+                Chats
+              </Typography.Heading>
+            </View>
+          )
+        }
+        empty={
+          chats === undefined ? (
+            <ChatListSkeleton />
+          ) : chats === null ? (
+            <Notice
+              icon={CircleAlert}
+              title="Could not load your chats"
+              text="Check your connection and try again."
+              action="Try again"
+              onAction={reload}
+              isAlert
+            />
+          ) : (
+            <Notice
+              icon={MessageCircleMore}
+              title="No chats yet"
+              text="A chat opens when a rescuer is on the way to a stray you reported, or when you go to one."
+            />
+          )
+        }
+      />
     </ThemedView>
   );
 }
@@ -89,7 +96,7 @@ const styles = StyleSheet.create({
   column: {
     ...ContentColumn,
     paddingHorizontal: Spacing.four,
-    gap: Spacing.four,
   },
+  heading: { marginBottom: Spacing.four },
   centred: { flexGrow: 1, justifyContent: 'center' },
 });

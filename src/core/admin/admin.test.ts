@@ -34,20 +34,25 @@ function reportRow(n: number, fields: Record<string, unknown> = {}) {
 }
 
 describe('fetchAdminReports', () => {
-  it('gives rows 31 to 60 of the open reports, newest first, with the total of open reports', async () => {
-    const rows = Array.from({ length: 150 }, (_, n) => reportRow(n));
+  it('gives the 30 open reports after a row, newest first, with the count of those after it', async () => {
+    // Pairs of reports share a time: the id orders them.
+    const rows = Array.from({ length: 150 }, (_, n) =>
+      reportRow(n, { created_at: minute(Math.floor(n / 2)) }),
+    );
     const open = rows.filter((row) => row.status === 'reported' || row.status === 'responding');
     backend.on('GET', '/rest/v1/reports', queriedTable(rows));
-
-    const page = await fetchAdminReports('open', 30);
-
     const newestFirst = [...open].reverse();
-    expect(page.total).toBe(open.length);
+    const last = newestFirst[29];
+
+    const page = await fetchAdminReports('open', { createdAt: last.created_at, id: last.id });
+
+    expect(page.total).toBe(open.length - 30);
     expect(page.reports.map((report) => report.id)).toEqual(
       newestFirst.slice(30, 30 + ADMIN_PAGE).map((row) => row.id),
     );
     expect(backend.lastRequest('GET', '/rest/v1/reports').query).toMatchObject({
-      offset: '30',
+      or: `(created_at.lt."${last.created_at}",and(created_at.eq."${last.created_at}",id.lt."${last.id}"))`,
+      offset: '0',
       limit: '30',
       order: 'created_at.desc,id.desc',
     });
@@ -63,7 +68,7 @@ describe('fetchAdminReports', () => {
   ])('asks for the "%s" filter', async (filter, present, absent) => {
     backend.on('GET', '/rest/v1/reports', tableRows([]));
 
-    await fetchAdminReports(filter as AdminFilter, 0);
+    await fetchAdminReports(filter as AdminFilter);
 
     const request = backend.lastRequest('GET', '/rest/v1/reports');
     expect(request.query).toMatchObject({ ...present, offset: '0', limit: '30' });
@@ -86,7 +91,7 @@ describe('fetchAdminReports', () => {
       ]),
     );
 
-    const { reports } = await fetchAdminReports('flagged', 0);
+    const { reports } = await fetchAdminReports('flagged');
 
     expect(reports[0]).toEqual({
       id: id(1),

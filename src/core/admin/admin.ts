@@ -63,10 +63,19 @@ export async function fetchAdminOverview(): Promise<AdminOverview> {
   };
 }
 
-/** One page of all reports under a filter, `offset` being the rows already shown. */
+/** Where a page of the administrators' list starts: after this row, newest first. */
+export type AdminCursor = Pick<AdminReport, 'createdAt' | 'id'>;
+
+/**
+ * One page of all reports under a filter, newest first: the first page, or
+ * the page after `after` (the last row shown). Paging by the row rather than
+ * by an offset neither skips nor repeats a row when reports are added or
+ * leave the filter between pages. The total counts the filter's rows from
+ * the page's start: all of them for the first page, those after `after` else.
+ */
 export async function fetchAdminReports(
   filter: AdminFilter,
-  offset: number,
+  after: AdminCursor | null = null,
 ): Promise<ReportPage<AdminReport>> {
   const known = adminFilterOf(filter);
   // Only the flagged list needs the inner join; the others keep reports without flags.
@@ -77,11 +86,17 @@ export async function fetchAdminReports(
   if (known === 'open') query = query.in('status', OPEN_STATUSES);
   if (known === 'finished') query = query.in('status', FINISHED_STATUSES);
   if (known === 'unseen') query = query.eq('no_animal_seen', true);
+  if (after) {
+    // The time as the backend wrote it, quoted: it holds dots, colons and maybe a plus.
+    const time = `"${after.createdAt}"`;
+    const id = `"${after.id}"`;
+    query = query.or(`created_at.lt.${time},and(created_at.eq.${time},id.lt.${id})`);
+  }
   return pageOf(
     await query
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
-      .range(offset, offset + ADMIN_PAGE - 1),
+      .range(0, ADMIN_PAGE - 1),
     toAdminReport,
   );
 }

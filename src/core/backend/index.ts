@@ -8,3 +8,4 @@ export {
   useStartProblem,
 } from '@/core/backend/session';
 export { supabase } from '@/core/backend/supabase';
+export { RANGE_ROWS, readAllRows } from '@/core/backend/ranges';

@@ -174,7 +174,9 @@ describe('fetchThread', () => {
     expect(backend.lastRequest('GET', '/rest/v1/messages').query).toEqual({
       select: 'id,sender_id,body,created_at',
       claim_id: `eq.${CLAIM}`,
-      order: 'created_at.asc',
+      order: 'created_at.asc,id.asc',
+      offset: '0',
+      limit: '1000',
     });
     expect(backend.lastRequest('POST', '/rest/v1/rpc/chat_end').body).toEqual({
       p_claim_id: CLAIM,

@@ -1,6 +1,6 @@
 import { chatEndOf, type ChatEnd } from '@/core/chats/chatEnds';
 import { firstWordIn } from '@/core/common';
-import { supabase } from '@/core/backend';
+import { readAllRows, supabase } from '@/core/backend';
 
 export { CHAT_ENDS, type ChatEnd, type Tone } from '@/core/chats/chatEnds';
 
@@ -105,9 +105,11 @@ export function toMessage(row: MessageRow): ChatMessage {
 
 /** The signed-in user's chats, in the backend's order. */
 export async function fetchChats(): Promise<ChatSummary[]> {
-  const { data, error } = await supabase.rpc('my_chats');
-  if (error) throw error;
-  return ((data ?? []) as SummaryRow[]).map(toSummary);
+  // In ranges: a hosted project caps every answer, also a function's.
+  const rows = await readAllRows<SummaryRow>((from, to) =>
+    supabase.rpc('my_chats').range(from, to),
+  );
+  return rows.map(toSummary);
 }
 
 /** One chat as `viewerId` sees it, or null when no such claim is visible. */
@@ -118,11 +120,19 @@ export async function fetchThread(claimId: string, viewerId: string): Promise<Ch
       .select('id, status, rescuer_id, report_id, reports(reporter_id, animal_type, close_reason)')
       .eq('id', claimId)
       .maybeSingle(),
-    supabase
-      .from('messages')
-      .select('id, sender_id, body, created_at')
-      .eq('claim_id', claimId)
-      .order('created_at', { ascending: true }),
+    // Every message, in ranges: one capped answer would drop the newest silently.
+    readAllRows<MessageRow>((from, to) =>
+      supabase
+        .from('messages')
+        .select('id, sender_id, body, created_at')
+        .eq('claim_id', claimId)
+        .order('created_at', { ascending: true })
+        .order('id', { ascending: true })
+        .range(from, to),
+    ).then(
+      (data) => ({ data, error: null }),
+      (error: unknown) => ({ data: null, error }),
+    ),
     supabase.rpc('chat_end', { p_claim_id: claimId }),
   ]);
   if (claimAnswer.error) throw claimAnswer.error;
@@ -159,7 +169,7 @@ export async function fetchThread(claimId: string, viewerId: string): Promise<Ch
       avatarUrl: person?.avatar_url ?? null,
       isRescuer: !viewerIsRescuer,
     },
-    messages: ((messageAnswer.data ?? []) as MessageRow[]).map(toMessage),
+    messages: (messageAnswer.data ?? []).map(toMessage),
   };
 }
 
