@@ -62,12 +62,14 @@ const VIEWERS: Viewer[] = [
   },
 ];
 
-/** Checks the box in both colour schemes: a new scheme redraws the page. */
+/**
+ * Checks the box once settled, light then dark: a new scheme redraws the page,
+ * but the entrance is over by then, so a short stillness is enough.
+ */
 async function insideInBothSchemes(page: Page, locator: ReturnType<Page['getByRole']>) {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await expectInsideWindow(locator);
-  }
+  await expectInsideWindow(locator);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectInsideWindow(locator, { settledMs: 300 });
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
