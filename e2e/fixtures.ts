@@ -163,3 +163,22 @@ export const bottomSheet = (page: Page, content: Locator) =>
     .filter({ has: content })
     .locator(':scope > div')
     .first();
+
+/** Checks that the box of `inner` lies wholly inside the box of `outer`, and inside the window. */
+export async function expectWithin(inner: Locator, outer: Locator) {
+  const outerBox = await expectInsideWindow(outer, { settledMs: 300 });
+  const box = (await inner.boundingBox())!;
+  const cut = Object.entries({
+    left: box.x - outerBox.x,
+    top: box.y - outerBox.y,
+    right: outerBox.x + outerBox.width - (box.x + box.width),
+    bottom: outerBox.y + outerBox.height - (box.y + box.height),
+  }).filter(([, room]) => Math.round(room) < 0);
+  expect(cut, `edges past ${JSON.stringify(outerBox)} (box ${JSON.stringify(box)})`).toEqual([]);
+  // Nor does its text run on past its own box unseen, unless it ends in an ellipsis.
+  const overflow = await inner.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return style.textOverflow === 'ellipsis' ? 0 : element.scrollWidth - element.clientWidth;
+  });
+  expect(overflow, 'text wider than its box').toBeLessThanOrEqual(1);
+}
