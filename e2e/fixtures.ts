@@ -140,9 +140,16 @@ async function schemeDrawn(page: Page, scheme: 'light' | 'dark') {
 
 /**
  * Saves a light and a dark screenshot of what the page shows now, under the
- * test's results, and leaves the page light. For the eye: nothing compares them.
+ * test's results, and leaves the page light; with `asShown`, one screenshot in
+ * the scheme the page has (a journey's own appearance). For the eye: nothing
+ * compares them, the tests check layout by box.
  */
-export async function shoot(page: Page, name: string, { fullPage = false } = {}) {
+export async function shoot(page: Page, name: string, { fullPage = false, asShown = false } = {}) {
+  if (asShown) {
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
+    return;
+  }
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await schemeDrawn(page, scheme);

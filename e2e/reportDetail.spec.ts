@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { REPORT_ID, reportRow } from '../test/reportFixtures';
-import { expect, shoot, test } from './fixtures';
+import { bottomSheet, expect, expectInsideWindow, shoot, test } from './fixtures';
 import { answerReads, button, openReport, recorded, REPORT, REPORTER } from './reportScreen';
 import { route, signInAs } from './storedSession';
 
@@ -31,7 +31,9 @@ test('a guest sees the summary, the claim and flag buttons, and is asked to sign
   await shoot(page, 'report-guest', { fullPage: true });
 
   await button(page, 'I’m on my way').click();
-  await expect(page.getByText('Sign in to respond')).toBeVisible();
+  const signIn = page.getByRole('dialog').filter({ hasText: 'Sign in to respond' });
+  await expect(signIn).toBeVisible();
+  await expectInsideWindow(signIn);
   expect((await recorded(request)).map((r) => r.path)).not.toContain('/rest/v1/rpc/claim_report');
 });
 
@@ -73,14 +75,24 @@ test('a signed-in user flags the report with a reason', async ({ page, request }
 
   await button(page, 'Flag this report').click();
   await expect(page.getByText('What is wrong with this report?')).toBeVisible();
+  const reason = page.getByRole('menuitem', { name: 'Wrong place' });
+  await expectInsideWindow(bottomSheet(page, reason));
   await shoot(page, 'report-reasons', { fullPage: true });
-  await page.getByRole('menuitem', { name: 'Wrong place' }).click();
-  await expect(page.getByText('Flag this report?')).toBeVisible();
+  await reason.click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Flag this report?' });
+  await expect(dialog).toBeVisible();
+  await expectInsideWindow(dialog);
   await shoot(page, 'report-flag-dialog', { fullPage: true });
 
   await route(request, { method: 'POST', path: '/rest/v1/flags', reply: { status: 201 } });
   await button(page, 'Flag report').click();
-  await expect(page.getByText('Thanks. An admin will look at this report.').first()).toBeVisible();
+  const toast = page
+    .getByRole('status')
+    .filter({ hasText: 'Thanks. An admin will look at this report.' })
+    .filter({ visible: true })
+    .first();
+  await expect(toast).toBeVisible();
+  await expectInsideWindow(toast);
   await expect(button(page, 'Report flagged')).toBeDisabled();
   const flags = (await recorded(request)).filter(
     (r) => r.method === 'POST' && r.path === '/rest/v1/flags',
