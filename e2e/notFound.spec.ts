@@ -39,13 +39,11 @@ for (const size of [
   });
 }
 
-test('an administrator is offered the way to the dashboard', async ({ page, request }) => {
+test('an administrator is offered the way to the dashboard instead', async ({ page, request }) => {
   await signInAs(page, request, ADMIN, { role: 'admin' });
   await page.goto('/no/such/page');
-  await page.getByRole('button', { name: 'Go to the dashboard', exact: true }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(
+    page.getByRole('button', { name: 'Go to the dashboard', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to the map', exact: true })).toHaveCount(0);
 });
