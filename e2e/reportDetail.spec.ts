@@ -1,6 +1,5 @@
 // The report screen on the web build: who sees what, one claim, one flag, and
 // a report that is gone.
-import type { Page } from '@playwright/test';
 
 import { REPORT_ID, reportRow } from '../test/reportFixtures';
 import { bottomSheet, expect, expectInsideWindow, shoot, test } from './fixtures';
