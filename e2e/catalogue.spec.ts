@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { bottomSheet, expect, expectInsideWindow, shoot, splashGone, test } from './fixtures';
+import {
+  bottomSheet,
+  expect,
+  expectInsideWindow,
+  KIT_DEMO_EASING_WARNING,
+  shoot,
+  splashGone,
+  test,
+} from './fixtures';
 import { signInAs } from './storedSession';
 
 const USER = 'e2e-catalogue-user';
@@ -55,12 +63,7 @@ test('each category shows down to its last demo, and each kind of overlay and a 
 }) => {
   // A long walk through every category and overlay.
   test.setTimeout(120000);
-  // The showcase draws the kit's own demos as the kit ships them (spinner,
-  // avatar, accordion, field error), whose composed entrance curve the web
-  // cannot draw; the app's own uses of them pass a curve it can.
-  watch.allowConsoleWarning(
-    /^\[Reanimated\] Selected easing is not currently supported on web\. Using linear easing instead\.$/,
-  );
+  watch.allowConsoleWarning(KIT_DEMO_EASING_WARNING);
   await signInAs(page, request, USER);
   await openCatalogue(page);
 

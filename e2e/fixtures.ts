@@ -9,6 +9,14 @@ import { BACKEND } from './storedSession';
 // text, with why it is allowed beside it. Empty: a normal load logs nothing.
 const ALLOWED_CONSOLE: readonly { text: string; reason: string }[] = [];
 
+/**
+ * The animation library's line for a curve the web cannot draw. Allowed only on
+ * the catalogue: it shows the kit's demos (spinner, avatar, accordion, field
+ * error) with the kit's own entrance curve; the app's own uses pass one it can.
+ */
+export const KIT_DEMO_EASING_WARNING =
+  /^\[Reanimated\] Selected easing is not currently supported on web\. Using linear easing instead\.$/;
+
 /** The browser's own line for a request the test made fail on purpose. */
 export const failedResource = (status: number) =>
   new RegExp(`^Failed to load resource: the server responded with a status of ${status} `);

@@ -2,7 +2,7 @@
 // a report that is gone.
 
 import { REPORT_ID, reportRow } from '../test/reportFixtures';
-import { bottomSheet, expect, expectInsideWindow, shoot, test } from './fixtures';
+import { bottomSheet, expect, expectInsideWindow, expectWithin, shoot, test } from './fixtures';
 import { answerReads, button, openReport, recorded, REPORT, REPORTER } from './reportScreen';
 import { route, signInAs } from './storedSession';
 
@@ -158,4 +158,49 @@ test('an unknown report shows the gone page', async ({ page, request }) => {
   await expect(button(page, 'Back')).toBeVisible();
   await expect(button(page, 'Try again')).toHaveCount(0);
   await shoot(page, 'report-gone', { fullPage: true });
+});
+
+// 80 characters with no place to break, and a link as long.
+const LONG_WORD = 'Supercalifragilistic'.repeat(4);
+const LONG_LINK = `https://example.org/${'a'.repeat(60)}`;
+
+test('long typed words stay inside the window of a narrow report screen', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 375, height: 740 });
+  await signInAs(page, request, ME);
+  await answerReads(request, { landmark: LONG_LINK, animal_type: LONG_WORD, color: LONG_WORD });
+  // The reporter's name as they typed it.
+  await route(request, {
+    method: 'GET',
+    path: '/rest/v1/profiles',
+    query: { select: 'display_name,avatar_url,created_at' },
+    reply: {
+      json: [{ display_name: LONG_WORD, avatar_url: null, created_at: '2024-05-02T08:00:00Z' }],
+    },
+  });
+  await openReport(page);
+
+  const root = page.locator('#root');
+  await expect(page.getByRole('heading', { name: LONG_WORD })).toBeVisible();
+  await expectWithin(page.getByRole('heading', { name: LONG_WORD }), root);
+  const landmark = page.getByText(LONG_LINK, { exact: true });
+  await landmark.scrollIntoViewIfNeeded();
+  await expectWithin(landmark, root);
+  // The heading, then the typed animal and colour, each beside its label.
+  const words = await page.getByText(LONG_WORD, { exact: true }).all();
+  expect(words).toHaveLength(3);
+  for (const word of words) {
+    await word.scrollIntoViewIfNeeded();
+    await expectWithin(word, root);
+  }
+  await shoot(page, 'report-long-words');
+
+  await page.getByRole('tab', { name: 'Reporter' }).click();
+  // Under the heading, which names the typed animal the same way.
+  const name = page.getByText(LONG_WORD, { exact: true }).filter({ visible: true }).last();
+  await expect(name).toBeVisible();
+  await expectWithin(name, root);
+  await shoot(page, 'report-long-name');
 });
