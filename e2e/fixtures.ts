@@ -147,12 +147,53 @@ async function schemeDrawn(page: Page, scheme: 'light' | 'dark') {
 }
 
 /**
+ * Checks that no text the page draws runs past the window's sides, counting
+ * only what shows: a part a scroller or a clipping box hides does not count,
+ * nor does text that is see-through (the kit's measuring copies) or hidden.
+ */
+export async function expectNothingPastTheSides(page: Page) {
+  const past = await page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      let { left, right } = range.getBoundingClientRect();
+      if (right - left < 1) continue;
+      let shown = true;
+      for (let at: Element | null = element; at && shown; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') {
+          shown = false;
+        } else if (style.overflowX !== 'visible' && at !== document.body) {
+          const box = at.getBoundingClientRect();
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+          if (right - left < 1) shown = false;
+        }
+      }
+      if (shown && (left < -1 || right > width + 1)) {
+        found.push(`${text.slice(0, 40)} (${Math.round(left)}…${Math.round(right)})`);
+      }
+    }
+    return found;
+  });
+  expect(past, `text past the window's sides (${page.viewportSize()?.width} px)`).toEqual([]);
+}
+
+/**
  * Saves a light and a dark screenshot of what the page shows now, under the
  * test's results, and leaves the page light; with `asShown`, one screenshot in
- * the scheme the page has (a journey's own appearance). For the eye: nothing
+ * the scheme the page has (a journey's own appearance). First it checks that no
+ * text runs past the window's sides. The pictures are for the eye: nothing
  * compares them, the tests check layout by box.
  */
 export async function shoot(page: Page, name: string, { fullPage = false, asShown = false } = {}) {
+  await expectNothingPastTheSides(page);
   if (asShown) {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage });
