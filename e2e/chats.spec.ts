@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { chatListRow, claimRow, messageRow, type ChatFixture } from '../test/chatRows';
-import { expect, failedResource, splashGone, test } from './fixtures';
+import { expect, expectWithin, failedResource, shoot, splashGone, test } from './fixtures';
 import { BACKEND, backendRequests, route, signInAs } from './storedSession';
 
 const REPORTER = 'e2e-chat-reporter';
@@ -82,16 +82,6 @@ async function otherPage(
   return page;
 }
 
-async function shoot(page: Page, name: string) {
-  await splashGone(page);
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test('a message from the rescuer reaches the reporter live, and the chat is bold until read', async ({
   page,
   request,
@@ -109,6 +99,7 @@ test('a message from the rescuer reaches the reporter live, and the chat is bold
   await expect(unreadRow).toBeVisible();
   await expect(unreadRow.getByText('Ben Ocampo', { exact: true })).toHaveCSS('font-weight', '700');
   await expect(unreadRow.getByTestId('chat-unread-dot')).toBeVisible();
+  await splashGone(page);
   await shoot(page, 'chats-unread');
 
   await unreadRow.click();
@@ -159,6 +150,7 @@ test('a message from the rescuer reaches the reporter live, and the chat is bold
   await page.setViewportSize({ width: 390, height: 844 });
   await shoot(page, 'chat-reporter-narrow');
   await page.setViewportSize({ width: 1280, height: 720 });
+  await splashGone(rescuer);
   await shoot(rescuer, 'chat-rescuer');
 
   // Read now: the list says so once the tab shows again.
@@ -192,6 +184,7 @@ test('an administrator reads an ended chat with the reason and no composer', asy
     page.getByLabel('Reporter: It is under the blue car by the bakery., 12 min ago'),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
+  await splashGone(page);
   await shoot(page, 'chat-admin');
 });
 
@@ -213,5 +206,65 @@ test('a send refused as too fast says so and keeps the text', async ({ page, req
     page.getByText('That is a lot of messages. Wait a minute, then send again.'),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('Are you close?');
+  await splashGone(page);
   await shoot(page, 'chat-too-fast');
+});
+
+// 80 characters with no place to break, and a link as long.
+const LONG_WORD = 'Supercalifragilistic'.repeat(4);
+const LONG_LINK = `https://example.org/${'a'.repeat(60)}`;
+
+test('long unbroken words stay inside the chat row and the bubble of a narrow window', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 375, height: 740 });
+  await signInAs(page, request, REPORTER);
+  await answerChat(request);
+  const row = chatListRow(CHAT.claimId, {
+    report_id: CHAT.reportId,
+    other_name: LONG_WORD,
+    last_body: LONG_LINK,
+    last_at: minutesAgo(1),
+    unread: false,
+  });
+  await route(request, { method: 'POST', path: '/rest/v1/rpc/my_chats', reply: { json: [row] } });
+
+  await page.goto('/chats');
+  const chatRow = page.getByRole('button', { name: new RegExp(`^${LONG_WORD}, rescuer`) });
+  await expect(chatRow).toBeVisible();
+  await splashGone(page);
+  // One line each, cut with an ellipsis inside the row.
+  await expectWithin(chatRow.getByText(LONG_WORD, { exact: true }), chatRow);
+  await expectWithin(chatRow.getByText(`Dog · ${LONG_LINK}`, { exact: true }), chatRow);
+  await shoot(page, 'chats-long-words');
+
+  await route(request, {
+    method: 'POST',
+    path: '/rest/v1/rpc/send_message',
+    reply: { status: 204 },
+  });
+  await page.goto(`/chat/${CHAT.claimId}`);
+  await chatChannelsJoined(request, 1);
+  for (const [id, body] of [
+    ['m3', LONG_WORD],
+    ['m4', LONG_LINK],
+  ]) {
+    await page.getByRole('textbox', { name: 'Message' }).fill(body);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+    await request.post(`${BACKEND}/__fake/realtime/changes`, {
+      data: {
+        table: 'messages',
+        type: 'INSERT',
+        new: messageRow(CHAT, id, REPORTER, body, new Date().toISOString()),
+      },
+    });
+    const message = page.getByTestId('message-mine').filter({ hasText: body });
+    await expect(message).toBeVisible();
+    // The bubble inside the window, the words inside the bubble.
+    const bubble = message.locator(':scope > div').first();
+    await expectWithin(message.getByText(body, { exact: true }), bubble);
+  }
+  await shoot(page, 'chat-long-words');
 });

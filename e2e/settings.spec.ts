@@ -1,4 +1,4 @@
-import { expect, failedResource, splashGone, test } from './fixtures';
+import { expect, expectInsideWindow, failedResource, shoot, splashGone, test } from './fixtures';
 import { backendRequests, route, signInAs } from './storedSession';
 
 const USER = 'e2e-settings-user';
@@ -27,10 +27,10 @@ test('a guest signs out through the dialog and lands on the welcome screen', asy
   await expect(page.getByText('Guest account. It lives on this phone only.')).toBeVisible();
   await splashGone(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByText('Sign out as a guest?')).toBeVisible();
-  // Let the dialog finish fading in.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('settings-guest-dialog.png') });
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Sign out as a guest?' });
+  await expect(dialog).toBeVisible();
+  await expectInsideWindow(dialog);
+  await shoot(page, 'settings-guest-dialog');
   await page.getByRole('button', { name: 'Sign out' }).last().click();
 
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
@@ -58,6 +58,8 @@ test('a failing sign-out shows its line and keeps the user signed in', async ({
   watch,
 }) => {
   watch.allowConsoleError(failedResource(503));
+  // The app's own log of the failure this test provokes.
+  watch.allowConsoleWarning(/^Sign-out failed: /);
   await signInAs(page, request, USER, { userMetadata: { full_name: 'Ada Lovelace' } });
   await answerSignOut(request, 503);
   await page.goto('/settings');

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, splashGone, test } from './fixtures';
+import { expect, KIT_DEMO_EASING_WARNING, splashGone, test } from './fixtures';
 import { signInAs } from './storedSession';
 
 /** Where the thumb sits in its track: 'start', 'end', or how far off both it is. */
@@ -52,7 +52,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`the catalogue's switches put their thumbs where their state says (${colorScheme})`, async ({
     page,
     request,
+    watch,
   }) => {
+    watch.allowConsoleWarning(KIT_DEMO_EASING_WARNING);
     await page.emulateMedia({ colorScheme });
     await signInAs(page, request, 'e2e-switch-user');
     await page.goto('/components');

@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { reportRow } from '../test/reportFixtures';
-import { expect, splashGone, test } from './fixtures';
+import { bottomSheet, expect, expectInsideWindow, shoot, splashGone, test } from './fixtures';
 import { backendRequests, route, signInAs } from './storedSession';
 
 const USER = 'e2e-tabs-user';
@@ -172,16 +172,6 @@ async function listReads(request: APIRequestContext) {
     }));
 }
 
-/** Light and dark screenshots of what the page shows now. */
-async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -270,10 +260,13 @@ test('an administrator goes from the dashboard through the report list to closin
   await expect(button(page, 'Close report')).toBeVisible();
   await button(page, 'Close report').click();
   await expect(page.getByText('Why are you closing it?')).toBeVisible();
-  await page.getByRole('menuitem', { name: 'Same animal reported twice' }).click();
+  const reason = page.getByRole('menuitem', { name: 'Same animal reported twice' });
+  await expectInsideWindow(bottomSheet(page, reason));
+  await reason.click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Close this report?')).toBeVisible();
   await expect(dialog.getByText(/Reason: Same animal reported twice\./)).toBeVisible();
+  await expectInsideWindow(dialog);
   await shoot(page, 'admin-close-dialog');
   await dialog.getByRole('button', { name: 'Close report' }).click();
 
@@ -284,7 +277,13 @@ test('an administrator goes from the dashboard through the report list to closin
         .map((entry) => (entry as { body?: unknown }).body),
     )
     .toEqual([{ p_report_id: idOf(1), p_reason: 'Same animal reported twice' }]);
-  await expect(page.getByText('Report closed').first()).toBeVisible();
+  const toast = page
+    .getByRole('status')
+    .filter({ hasText: 'Report closed' })
+    .filter({ visible: true })
+    .first();
+  await expect(toast).toBeVisible();
+  await expectInsideWindow(toast);
   await shoot(page, 'admin-closed');
 
   // None of the screens on the way brought the phone's map, camera or labeller.

@@ -1,4 +1,4 @@
-import { expect, failedResource, splashGone, test } from './fixtures';
+import { expect, expectInsideWindow, failedResource, splashGone, test } from './fixtures';
 
 // The narrowest window the web build is drawn for.
 const NARROW = { width: 320, height: 640 };
@@ -10,6 +10,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }, testInfo) => {
     // Nothing answers the guest check, so the sign-in fails with a toast.
     watch.allowConsoleError(failedResource(404));
+    // The app's own log of that failure.
+    watch.allowConsoleWarning(/^Sign-in failed: GuestSignInError: /);
     await page.emulateMedia({ colorScheme });
     await page.setViewportSize(NARROW);
     await page.goto('/');
@@ -26,8 +28,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('Continue with Google instead.');
     // Where it comes to rest once its entrance is over.
-    await page.waitForTimeout(2500);
-    const box = (await toast.boundingBox())!;
+    const box = await expectInsideWindow(toast);
     expect(box.x).toBeGreaterThan(0);
     expect(NARROW.width - (box.x + box.width)).toBeCloseTo(box.x, 0);
     await page.screenshot({ path: testInfo.outputPath(`toast-320-${colorScheme}.png`) });

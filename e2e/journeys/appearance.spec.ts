@@ -42,10 +42,8 @@ test('dark appearance, settings, about, safety tips, then signing out', async ({
   await page.goBack();
 
   await page.getByText('Settings', { exact: true }).click();
+  // A Google account signs out at once: no question to answer.
   await button(page, 'Sign out').click();
-  const confirm = button(page, 'Sign out');
-  // The question, when there is one, has its own "Sign out".
-  if (await button(page, 'Stay signed in').isVisible()) await confirm.last().click();
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible({
     timeout: 15000,
   });

@@ -1,6 +1,6 @@
 // An administrator follows the dashboard's "Needs a look" to a flagged report
 // and closes it with a reason; the reporter is told.
-import { expect, test } from '../fixtures';
+import { bottomSheet, expect, expectInsideWindow, test } from '../fixtures';
 import { button, openTab, otherPerson, shoot, signInWithGoogle } from './people';
 
 const FLAGGED = 'Corner of the basketball court';
@@ -23,8 +23,12 @@ test('an administrator closes a flagged report from the dashboard, and the repor
   await shoot(admin, '2-flagged-report');
   await button(admin, 'Close report').click();
   await expect(admin.getByText('Why are you closing it?')).toBeVisible();
-  await admin.getByRole('menuitem', { name: 'Wrong place' }).click();
-  await expect(admin.getByText('Close this report?')).toBeVisible();
+  const reason = admin.getByRole('menuitem', { name: 'Wrong place' });
+  await expectInsideWindow(bottomSheet(admin, reason));
+  await reason.click();
+  const dialog = admin.getByRole('dialog').filter({ hasText: 'Close this report?' });
+  await expect(dialog).toBeVisible();
+  await expectInsideWindow(dialog);
   await shoot(admin, '3-close-dialog');
   await button(admin, 'Close report').last().click();
   await expect(admin.getByRole('heading', { name: 'Needs a look' })).toBeVisible();

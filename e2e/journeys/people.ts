@@ -4,7 +4,7 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { USERS } from '../../test/local/seed.cjs';
-import { expect, splashGone, test } from '../fixtures';
+import { expect, shoot as shootPage, splashGone, test } from '../fixtures';
 
 export type Person = keyof typeof USERS;
 
@@ -38,10 +38,8 @@ export async function otherPerson(
   return page;
 }
 
-/** Saves a screenshot of `page` under the journey's results. */
-export async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+/** A screenshot of `page` as it shows now, under the journey's results. */
+export const shoot = (page: Page, name: string) => shootPage(page, name, { asShown: true });
 
 /** The button of this exact name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

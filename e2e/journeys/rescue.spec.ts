@@ -4,7 +4,7 @@
 // end, and the rescue is in the rescuer's history.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { bottomSheet, expect, expectInsideWindow, test } from '../fixtures';
 import { button, openTab, otherPerson, shoot, signInWithGoogle } from './people';
 
 const LANDMARK = 'Under the blue car by the bakery';
@@ -57,7 +57,11 @@ test('a rescue from a notification to the rescuer’s history, with a live chat'
 
   await rescuer.goBack();
   await button(rescuer, 'Update status').click();
-  await rescuer.getByRole('menuitem', { name: /^Rescued/ }).click();
+  const rescued = rescuer.getByRole('menuitem', { name: /^Rescued/ });
+  await expectInsideWindow(bottomSheet(rescuer, rescued));
+  await rescued.click();
+  const dialog = rescuer.getByRole('dialog').filter({ hasText: 'Mark as rescued?' });
+  await expectInsideWindow(dialog);
   await button(rescuer, 'Mark as rescued').click();
   await expect(reporter.getByText('The animal was rescued')).toBeVisible();
   await shoot(reporter, '07-reporter-chat-ended');

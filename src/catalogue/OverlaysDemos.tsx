@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LayoutNudge } from '@/catalogue/LayoutNudge';
 import { MenuDemos } from '@/catalogue/MenuDemos';
 import { Demo, Group, SIDES, type Side } from '@/catalogue/showcaseParts';
+import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { DrawerBottomSheetOverlay, DrawerPopoverOverlay } from '@/design/DrawerOverlays';
 
@@ -40,11 +41,11 @@ export function OverlaysDemos() {
             </Dialog.Trigger>
             <Dialog.Portal>
               <AppDialogOverlay />
-              <Dialog.Content>
+              <AppDialogContent>
                 <Dialog.Close accessibilityLabel="Close" style={styles.close} />
                 <Dialog.Title>Dialog</Dialog.Title>
                 <Dialog.Description>{BACKDROP_TEXT}</Dialog.Description>
-              </Dialog.Content>
+              </AppDialogContent>
             </Dialog.Portal>
           </Dialog>
         </Group>

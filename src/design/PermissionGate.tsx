@@ -1,9 +1,9 @@
-import { Spinner } from 'heroui-native';
 import { useEffect, type ReactNode } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PermissionReader } from '@/core/permissions';
+import { AppSpinner } from '@/design/AppSpinner';
 import { ContentColumn, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 
@@ -44,7 +44,7 @@ export function PermissionGate({ readers, heading, note, rows, children }: Props
         testID="permission-spinner"
         style={[styles.page, styles.centred, { backgroundColor: colors.background }]}
       >
-        <Spinner />
+        <AppSpinner />
       </View>
     );
   }

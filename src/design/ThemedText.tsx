@@ -1,6 +1,7 @@
 import { Children } from 'react';
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
+import { BREAK_LONG_WORDS } from '@/design/textBreak';
 import { useTheme, type ThemeColor } from '@/design/theme';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 
@@ -51,5 +52,7 @@ export function ThemedText({
   useSoundOnVisible('error', alertValue(rest.role, rest.children));
   // An unknown type (from untyped callers) adds no type style.
   const typeStyle = (styles as Record<string, object | undefined>)[type];
-  return <Text {...rest} style={[{ color: colors[themeColor] }, typeStyle, style]} />;
+  return (
+    <Text {...rest} style={[BREAK_LONG_WORDS, { color: colors[themeColor] }, typeStyle, style]} />
+  );
 }

@@ -1,4 +1,4 @@
-import { Button, Spinner } from 'heroui-native';
+import { Button } from 'heroui-native';
 import Bell from 'lucide-react-native/icons/bell';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerForAlerts, useAlertPermission } from '@/core/alerts';
 import { useSession } from '@/core/backend';
+import { AppSpinner } from '@/design/AppSpinner';
 import { PermissionRow } from '@/design/PermissionRow';
 import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
@@ -59,7 +60,7 @@ export function AlertsScreen() {
               />
             ) : (
               <View style={styles.waiting}>
-                <Spinner size="sm" />
+                <AppSpinner size="sm" />
               </View>
             )}
           </ThemedView>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOutWithAlerts } from '@/core/accounts';
 import { useSession } from '@/core/backend';
+import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { initialsOf } from '@/design/formatters';
 import { ContentColumn, Spacing } from '@/design/theme';
@@ -141,7 +142,7 @@ export function SettingsScreen() {
       >
         <Dialog.Portal>
           <AppDialogOverlay sound="confirmation" />
-          <Dialog.Content>
+          <AppDialogContent>
             <Dialog.Title>Sign out as a guest?</Dialog.Title>
             <Dialog.Description>
               Your guest account and its reports cannot be recovered. To keep them, sign in with
@@ -155,7 +156,7 @@ export function SettingsScreen() {
                 <Button.Label>Sign out</Button.Label>
               </Button>
             </View>
-          </Dialog.Content>
+          </AppDialogContent>
         </Dialog.Portal>
       </Dialog>
     </ThemedView>

@@ -1,6 +1,7 @@
 import { Button, Dialog } from 'heroui-native';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import type { BlurTargetRef } from '@/design/DrawerBackdrop';
 import { Spacing } from '@/design/theme';
@@ -33,7 +34,7 @@ export function ActionDialog({
     <Dialog isOpen={isOpen} onOpenChange={onOpenChange}>
       <Dialog.Portal>
         <AppDialogOverlay sound="confirmation" page={page} isDark={dark} />
-        <Dialog.Content>
+        <AppDialogContent>
           <Dialog.Title>{row.title}</Dialog.Title>
           <Dialog.Description>
             {confirmationText(kind, { reason, othersOnTheWay })}
@@ -49,7 +50,7 @@ export function ActionDialog({
               <Button.Label>{row.confirmLabel}</Button.Label>
             </Button>
           </View>
-        </Dialog.Content>
+        </AppDialogContent>
       </Dialog.Portal>
     </Dialog>
   );

@@ -1,7 +1,8 @@
-import { Spinner, useThemeColor } from 'heroui-native';
+import { useThemeColor } from 'heroui-native';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppSpinner } from '@/design/AppSpinner';
 import { LOCATE_SIZE } from '@/nearby/nearbyMapRules';
 
 type Props = { isBusy: boolean; onPress: () => void; bottom: number };
@@ -22,7 +23,7 @@ export function LocateButton({ isBusy, onPress, bottom }: Props) {
         pressed ? styles.pressed : null,
       ]}
     >
-      {isBusy ? <Spinner size="sm" /> : <LocateFixed size={24} color={foreground} />}
+      {isBusy ? <AppSpinner size="sm" /> : <LocateFixed size={24} color={foreground} />}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
-import { Button, Skeleton, Spinner, useThemeColor } from 'heroui-native';
+import { Button, Skeleton, useThemeColor } from 'heroui-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpinner } from '@/design/AppSpinner';
 import { useReducedMotion } from '@/design/reducedMotion';
 import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
@@ -27,7 +28,7 @@ export function MapLoadingView({ top }: { top: number }) {
       />
       <View style={styles.centre}>
         <FloatingPanel style={styles.loadingPanel}>
-          <Spinner size="sm" />
+          <AppSpinner size="sm" />
           <ThemedText type="small" accessibilityLiveRegion="polite" style={{ color: foreground }}>
             Loading map…
           </ThemedText>

@@ -1,12 +1,13 @@
 import { BlurTargetView } from 'expo-blur';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { Button, Spinner, Tabs } from 'heroui-native';
+import { Button, Tabs } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useChatClaim } from '@/core/chats';
 import { useNearbyReports } from '@/core/nearby';
 import { useSession } from '@/core/backend';
+import { AppSpinner } from '@/design/AppSpinner';
 import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
@@ -49,7 +50,7 @@ function NoReport({
     return (
       <ThemedView style={styles.centre}>
         <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.loading}>
-          <Spinner />
+          <AppSpinner />
           <ThemedText type="small" themeColor="textSecondary">
             Loading report…
           </ThemedText>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Report } from '@/core/reports';
 import { useSession } from '@/core/backend';
+import { BREAK_LONG_WORDS } from '@/design/textBreak';
 import { useTheme } from '@/design/theme';
 import { LiveDot } from '@/design/LiveDot';
 import { cardTexts } from '@/nearby/reportCard';
@@ -53,7 +54,10 @@ export function ReportRow({ report, onOpen }: ReportRowProps) {
           )}
           <View style={styles.details}>
             <View style={styles.firstLine}>
-              <Text numberOfLines={2} style={[styles.animal, { color: foreground }]}>
+              <Text
+                numberOfLines={2}
+                style={[BREAK_LONG_WORDS, styles.animal, { color: foreground }]}
+              >
                 {texts.animal}
               </Text>
               <UrgencyChip urgency={report.urgency} label={texts.urgency} />

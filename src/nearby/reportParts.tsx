@@ -40,7 +40,7 @@ export function Trait({
           {label}
         </ThemedText>
       </ListGroup.ItemContent>
-      <ListGroup.ItemSuffix>
+      <ListGroup.ItemSuffix style={styles.suffix}>
         <ThemedText style={styles.value}>{value}</ThemedText>
       </ListGroup.ItemSuffix>
     </ListGroup.Item>
@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
     gap: Spacing.two,
   },
   label: { fontWeight: '400' },
+  // A long typed colour or animal wraps under itself, leaving room for the label.
+  suffix: { flexShrink: 1, maxWidth: '60%' },
   value: { fontWeight: '600', textAlign: 'right' },
   tile: {
     width: 40,

@@ -1,4 +1,6 @@
-import { Button, Spinner, useThemeColor } from 'heroui-native';
+import { Button, useThemeColor } from 'heroui-native';
+
+import { AppSpinner } from '@/design/AppSpinner';
 
 type Props = {
   isBusy: boolean;
@@ -13,7 +15,7 @@ export function BusyLabel({ isBusy, busyText, text }: Props) {
   if (!isBusy) return <Button.Label>{text}</Button.Label>;
   return (
     <>
-      <Spinner size="sm" color={accentForeground} />
+      <AppSpinner size="sm" color={accentForeground} />
       <Button.Label>{busyText}</Button.Label>
     </>
   );

@@ -3,6 +3,7 @@ import { Dialog } from 'heroui-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { Spacing } from '@/design/theme';
 
@@ -35,11 +36,11 @@ export function PhotoThumb({ uri, label, style }: PhotoThumbProps) {
         <Dialog.Portal>
           {/* No sound named: the dialog plays "error" as it opens. */}
           <AppDialogOverlay />
-          <Dialog.Content>
+          <AppDialogContent>
             <Dialog.Close />
             <Dialog.Title>{label}</Dialog.Title>
             <Image source={{ uri }} contentFit="contain" style={styles.whole} />
-          </Dialog.Content>
+          </AppDialogContent>
         </Dialog.Portal>
       </Dialog>
     </>

@@ -1,9 +1,9 @@
-import { Spinner } from 'heroui-native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ReportDraft } from '@/core/reports';
 import { useSession } from '@/core/backend';
+import { AppSpinner } from '@/design/AppSpinner';
 import { ReportPermissions } from '@/design/ReportPermissions';
 import { ThemedView } from '@/design/ThemedView';
 import { ReportCamera } from '@/reporting/ReportCamera';
@@ -32,7 +32,7 @@ export function ReportScreen() {
   if (kept === undefined) {
     return (
       <ThemedView style={styles.centred}>
-        <Spinner />
+        <AppSpinner />
       </ThemedView>
     );
   }

@@ -1,7 +1,7 @@
-import { Spinner } from 'heroui-native';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpinner } from '@/design/AppSpinner';
 import { Spacing } from '@/design/theme';
 import type { Fix } from '@/reporting/fix';
 
@@ -15,7 +15,7 @@ export function statusText(fix: Fix | null): string {
 export function StatusLine({ fix }: { fix: Fix | null }) {
   return (
     <View style={styles.row}>
-      {fix ? <LocateFixed size={16} color="#ffffff" /> : <Spinner size="sm" color="#ffffff" />}
+      {fix ? <LocateFixed size={16} color="#ffffff" /> : <AppSpinner size="sm" color="#ffffff" />}
       <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.text}>
         {statusText(fix)}
       </Text>

@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Spinner } from 'heroui-native';
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DraftPhoto } from '@/core/reports';
+import { AppSpinner } from '@/design/AppSpinner';
 import { MaxContentWidth, Spacing } from '@/design/theme';
 import { CameraPreview, type CameraShot } from '@/reporting/CameraPreview';
 import { capturePhoto } from '@/reporting/capturePhoto';
@@ -65,7 +65,7 @@ export function Viewfinder({ photos, isFull, onCapture, onRetry, next }: Viewfin
       />
       {isReady ? null : (
         <View style={styles.centre} pointerEvents="none">
-          <Spinner size="lg" color="#ffffff" />
+          <AppSpinner size="lg" color="#ffffff" />
         </View>
       )}
       <View style={[styles.panel, { paddingBottom: insets.bottom + Spacing.three }]}>

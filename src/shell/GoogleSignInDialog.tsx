@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IDENTITY_ALREADY_EXISTS, linkGoogle, signInWithGoogle } from '@/core/accounts';
+import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { BrandIcon } from '@/design/BrandIcon';
 import { GOOGLE_LOGO } from '@/design/googleLogo';
@@ -87,7 +88,7 @@ export function GoogleSignInDialog({
     >
       <Dialog.Portal>
         <AppDialogOverlay />
-        <Dialog.Content>
+        <AppDialogContent>
           <Dialog.Title>{conflict ? CONFLICT_TITLE : title}</Dialog.Title>
           <Dialog.Description>{conflict ? CONFLICT_DESCRIPTION : description}</Dialog.Description>
           {shown === 'failed' ? (
@@ -110,7 +111,7 @@ export function GoogleSignInDialog({
               </Button.Label>
             </Button>
           </View>
-        </Dialog.Content>
+        </AppDialogContent>
       </Dialog.Portal>
     </Dialog>
   );

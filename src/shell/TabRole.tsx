@@ -1,7 +1,7 @@
-import { Spinner } from 'heroui-native';
 import { StyleSheet } from 'react-native';
 
 import { useRoleKnown, useSession } from '@/core/backend';
+import { AppSpinner } from '@/design/AppSpinner';
 import { ThemedView } from '@/design/ThemedView';
 
 /** Which branch a role-chosen tab draws; "pending" until the role is settled. */
@@ -29,7 +29,7 @@ export function RolePending() {
       accessibilityState={{ busy: true }}
       aria-busy
     >
-      <Spinner />
+      <AppSpinner />
     </ThemedView>
   );
 }
