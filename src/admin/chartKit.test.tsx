@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ChartCard } from '@/admin/ChartCard';
-import { SERIES_COLORS, useSeriesColors } from '@/admin/chartColors';
+import { useSeriesColors } from '@/admin/chartColors';
 import { DayBars, longDate } from '@/admin/DayBars';
 import { Legend } from '@/admin/Legend';
 import { StatCard } from '@/admin/StatCard';
@@ -164,7 +164,7 @@ it('gives the series colours of the current scheme', () => {
     return null;
   }
   renderWithKit(<Probe />);
-  expect(seen).toEqual(SERIES_COLORS.light);
+  expect(seen).toEqual(['#2a78d6', '#eb6834', '#1baf7a', '#eda100', '#e87ba4']);
   act(() => setAppearance('dark'));
-  expect(seen).toEqual(SERIES_COLORS.dark);
+  expect(seen).toEqual(['#3987e5', '#d95926', '#199e70', '#c98500', '#d55181']);
 });

@@ -6,7 +6,7 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
+import { SessionProvider } from '@/core/backend/session';
 import { notificationDate, NotificationScreen } from '@/inbox/NotificationScreen';
 import '@test/appState';
 import {
@@ -19,6 +19,8 @@ import {
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 const backend = installFakeBackend();
 const USER = 'u1';

@@ -7,8 +7,8 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { APPEARANCE_KEY, setAppearance } from '@/core/feedback/appearance';
-import { ADMIN_KEY, SessionProvider } from '@/core/backend/session';
+import { setAppearance } from '@/core/feedback/appearance';
+import { SessionProvider } from '@/core/backend/session';
 import { Colors } from '@/design/theme';
 import { ProfileScreen } from '@/inbox/ProfileScreen';
 import '@test/appState';
@@ -26,6 +26,10 @@ import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
+
+const APPEARANCE_KEY = 'tovrick.appearance';
 
 jest.mock(
   '@/core/accounts/authBrowser',

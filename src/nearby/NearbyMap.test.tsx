@@ -10,7 +10,6 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ALERTS_CARD_KEY } from '@/core/alerts/alertsCard';
 import { NearbyReportsProvider } from '@/core/nearby';
 import type { Place } from '@/core/reports';
 import { SessionProvider } from '@/core/backend';
@@ -25,6 +24,8 @@ import { fakeRealtime } from '@test/fakeRealtime';
 import { NEARBY_PAGES, startNearby } from '@test/nearbyProvider';
 import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
+
+const ALERTS_CARD_KEY = 'tovrick.alerts-card-dismissed';
 
 jest.mock(
   '@/core/nearby/deviceLocation',

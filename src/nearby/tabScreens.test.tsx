@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NearbyReportsProvider } from '@/core/nearby';
 import type { Place } from '@/core/reports';
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
+import { SessionProvider, useSession } from '@/core/backend/session';
 import { supabase } from '@/core/backend';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ListScreen } from '@/nearby/ListScreen';
@@ -32,6 +32,8 @@ import { ASKABLE, GRANTED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { NEARBY_PAGES, nearbyPage } from '@test/nearbyProvider';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 jest.mock(
   '@/core/nearby/deviceLocation',

@@ -7,7 +7,7 @@ import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
+import { SessionProvider, useSession } from '@/core/backend/session';
 import { ListScreen } from '@/nearby/ListScreen.web';
 import { MapScreen } from '@/nearby/MapScreen.web';
 import { setAppState } from '@test/appState';
@@ -15,6 +15,8 @@ import { settle } from '@test/clock';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 // The web screens must not load the phone's map, camera or labeller.
 jest.mock('@maplibre/maplibre-react-native', () => {
