@@ -12,7 +12,7 @@ import { Legend } from '@/admin/Legend';
 import { StatCard } from '@/admin/StatCard';
 import { Tiles } from '@/admin/Tiles';
 import { setAppearance } from '@/core/feedback';
-import { Colors } from '@/design/theme';
+import { THEME_COLORS } from '@test/themeColors';
 
 const days = (...counts: number[]) =>
   counts.map((count, index) => ({ day: `2027-01-${String(index + 1).padStart(2, '0')}`, count }));
@@ -29,7 +29,10 @@ describe('DayBars', () => {
     renderWithKit(<DayBars days={days(3, 0, 1)} />);
     expect(readout().props.children).toBe(`${longDate('2027-01-03')} · 1 report`);
     const flat = StyleSheet.flatten(bars()[1].props.style);
-    expect(flat).toMatchObject({ height: 2, backgroundColor: Colors.light.backgroundSelected });
+    expect(flat).toMatchObject({
+      height: 2,
+      backgroundColor: THEME_COLORS.light.backgroundSelected,
+    });
     expect(bars().map(opacityOf)).toEqual([0.45, 1, 1]);
     expect(screen.getByText('Today')).toBeTruthy();
     expect(readout().props.accessibilityLiveRegion).toBe('polite');

@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setAppearance } from '@/core/feedback/appearance';
 import { SessionProvider } from '@/core/backend/session';
-import { Colors } from '@/design/theme';
+import { THEME_COLORS } from '@test/themeColors';
 import { ProfileScreen } from '@/inbox/ProfileScreen';
 import '@test/appState';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
@@ -354,12 +354,12 @@ describe('the appearance switch', () => {
     await signInAs('admin');
     await start();
     expect(screen.getByText('Light mode')).toBeTruthy();
-    expect(pageBackground()).toBe(Colors.light.background);
+    expect(pageBackground()).toBe(THEME_COLORS.light.background);
     await act(async () => fireEvent.press(darkSwitch()));
     await flush();
     expect(screen.getByText('Dark mode')).toBeTruthy();
     expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe('dark');
     // The page itself redraws in the dark colours.
-    expect(pageBackground()).toBe(Colors.dark.background);
+    expect(pageBackground()).toBe(THEME_COLORS.dark.background);
   });
 });
