@@ -1,16 +1,9 @@
 import '@test/kit';
 
-import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NearbyReportsProvider } from '@/core/nearby';
 import type { BackendReportRow, Place } from '@/core/reports';
-import { SessionProvider, useSession } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { NearbyList } from '@/nearby/NearbyList';
 import {
   installFakeBackend,
@@ -21,6 +14,7 @@ import {
 } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
 import { NEARBY_PAGES, advance, startNearby } from '@test/nearbyProvider';
+import { NearbyTabProviders, NearbyTabsLayout } from '@test/nearbyTabs';
 import { recordSounds } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
 
@@ -34,40 +28,14 @@ const VIEWER = 'viewer-1';
 const HERE: Place = { latitude: 14.6, longitude: 121, accuracyM: 12 };
 const NOW = Date.parse('2025-03-01T09:00:00.000Z');
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>
-            <SessionProvider>
-              <NearbyReportsProvider>{children}</NearbyReportsProvider>
-            </SessionProvider>
-          </DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
-  );
-}
-
 function ReportProbe() {
   const { useLocalSearchParams } = jest.requireActual<typeof import('expo-router')>('expo-router');
   const { id } = useLocalSearchParams<{ id: string }>();
   return <Text>Report {id}</Text>;
 }
 
-// As the root navigator does, no screen shows before the session is known.
-function Layout() {
-  return useSession().isLoading ? null : <Tabs screenOptions={{ headerShown: false }} />;
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: NearbyTabsLayout,
   index: () => <Text>Map screen</Text>,
   list: NearbyList,
   'report/[id]': ReportProbe,
@@ -106,7 +74,7 @@ const alerts = () =>
 const subtitle = () => screen.getByText(/^Reports from others · Within/).props.children.join('');
 
 async function openList() {
-  renderRouter(ROUTES, { initialUrl: '/list', wrapper: Providers });
+  renderRouter(ROUTES, { initialUrl: '/list', wrapper: NearbyTabProviders });
   await advance();
   await advance();
 }

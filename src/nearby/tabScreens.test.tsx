@@ -2,18 +2,11 @@ import '@test/fakeMapView';
 import '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Tabs } from 'expo-router/js-tabs';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { HeroUINativeProvider } from 'heroui-native';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NearbyReportsProvider } from '@/core/nearby';
 import type { Place } from '@/core/reports';
-import { SessionProvider, useSession } from '@/core/backend/session';
 import { supabase } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { ListScreen } from '@/nearby/ListScreen';
 import { MapScreen } from '@/nearby/MapScreen';
 import { setAppState } from '@test/appState';
@@ -31,6 +24,7 @@ import { fakeLocation } from '@test/fakeDeviceLocation';
 import { ASKABLE, GRANTED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { NEARBY_PAGES, nearbyPage } from '@test/nearbyProvider';
+import { NearbyTabProviders, NearbyTabsLayout } from '@test/nearbyTabs';
 import { saveSession } from '@test/session';
 
 const ADMIN_KEY = 'tovrick.admin';
@@ -50,34 +44,8 @@ const USER = 'user-1';
 const ADMIN = 'admin-1';
 const PROFILES = '/rest/v1/profiles';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>
-            <SessionProvider>
-              <NearbyReportsProvider>{children}</NearbyReportsProvider>
-            </SessionProvider>
-          </DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
-  );
-}
-
-// As the root navigator does, no screen shows before the session is known.
-function Layout() {
-  return useSession().isLoading ? null : <Tabs screenOptions={{ headerShown: false }} />;
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: NearbyTabsLayout,
   index: MapScreen,
   list: ListScreen,
   'report/[id]': () => <Text>Report screen</Text>,
@@ -141,7 +109,7 @@ function answerAdminReads() {
 }
 
 async function open(url: string) {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: NearbyTabProviders });
   await settle(100);
   return view;
 }
