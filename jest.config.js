@@ -1,11 +1,31 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const fs = require('fs');
+const path = require('path');
+
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'];
+
+// Tests that draw the whole app from its route folder. Each one loads every
+// screen, so under a loaded machine (a cold transform cache, other suites
+// beside it) a single test can take many times its usual second or two.
+const WHOLE_APP = /renderRouter\(\s*['"]\.\/src\/app['"]/;
+
+function testFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return testFiles(full);
+    return /\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+const wholeAppFiles = testFiles(
+  path.join(path.dirname(require.resolve('./package.json')), 'src'),
+).filter((file) => WHOLE_APP.test(fs.readFileSync(file, 'utf8')));
+// Exact paths, as regular expressions for Jest's path patterns.
+const asPattern = (file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+
+const shared = {
   preset: 'jest-expo/android',
-  // Route-level tests render the whole app; a cold transform cache makes the first one slow.
-  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
@@ -18,5 +38,29 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|heroui-native|uniwind|lucide-react-native|tailwind-variants|tailwind-merge|@gorhom|@supabase|@maplibre|@react-native-ml-kit))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testPathIgnorePatterns: ignored,
+  projects: [
+    {
+      ...shared,
+      displayName: { name: 'Android', color: 'blueBright' },
+      // A screen or service test renders one screen at most; a cold transform
+      // cache makes the first one in a worker slow.
+      testTimeout: 20000,
+      testPathIgnorePatterns: [...ignored, ...wholeAppFiles.map(asPattern)],
+    },
+    {
+      ...shared,
+      displayName: { name: 'Android app', color: 'magentaBright' },
+      // The whole app, cold, on a machine whose cores are all taken: three times
+      // the screen tests' budget, so load slows these tests without failing them.
+      testTimeout: 60000,
+      testMatch: wholeAppFiles,
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };
