@@ -43,22 +43,20 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A screen or service test renders one screen at most; a cold transform cache
+  // makes the first one in a worker slow. The whole-app files set their own.
+  testTimeout: 20000,
   testPathIgnorePatterns: ignored,
   projects: [
     {
       ...shared,
       displayName: { name: 'Android', color: 'blueBright' },
-      // A screen or service test renders one screen at most; a cold transform
-      // cache makes the first one in a worker slow.
-      testTimeout: 20000,
       testPathIgnorePatterns: [...ignored, ...wholeAppFiles.map(asPattern)],
     },
     {
       ...shared,
       displayName: { name: 'Android app', color: 'magentaBright' },
-      // The whole app, cold, on a machine whose cores are all taken: three times
-      // the screen tests' budget, so load slows these tests without failing them.
-      testTimeout: 60000,
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/test/wholeAppBudget.ts'],
       testMatch: wholeAppFiles,
       testPathIgnorePatterns: ignored,
     },
