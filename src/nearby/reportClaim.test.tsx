@@ -1,4 +1,5 @@
-// The report screen's claim and give-up actions, and its directions menu, against the fake backend.
+// The report screen's claim and give-up actions, and its directions menu,
+// against the fake backend.
 import { backend, ME, RPC, down, open, press, choose, sentTo, shows } from '@test/reportActions';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';

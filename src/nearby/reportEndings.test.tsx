@@ -1,4 +1,5 @@
-// The report screen's endings (close, rescued, not found) against the fake backend: what each sends and tells.
+// The report screen's endings (close, rescued, not found) against the fake
+// backend: what each sends, and what the user is told.
 import { backend, ME, RPC, open, press, choose, sentTo, shows } from '@test/reportActions';
 
 import { router } from 'expo-router';

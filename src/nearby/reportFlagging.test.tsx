@@ -1,4 +1,5 @@
-// Flagging a report from its screen against the fake backend: what is sent, and what the user is told.
+// Flagging a report from its screen against the fake backend: what is sent,
+// and what the user is told.
 import { backend, ME, down, open, press, choose, shows, warnings } from '@test/reportActions';
 
 import { act, screen } from 'expo-router/testing-library';

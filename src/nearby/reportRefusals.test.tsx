@@ -1,4 +1,5 @@
-// The report screen's actions refused or failing: what the user is told, and how the screen follows.
+// The report screen's actions refused or failing: what the user is told, and
+// how the screen follows.
 import {
   backend,
   RPC,
