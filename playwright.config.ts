@@ -8,7 +8,9 @@ export default defineConfig({
   testDir: './e2e',
   // The journeys run against the local backend (playwright.journeys.config.ts).
   testIgnore: ['journeys/**'],
-  timeout: 30000,
+  // A first load (its bundle and the splash, see e2e/fixtures.ts) may take about
+  // 28 s on a loaded machine; the test's own steps come on top.
+  timeout: 60000,
   retries: 0,
   workers: 1,
   reporter: [['list']],

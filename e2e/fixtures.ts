@@ -71,7 +71,7 @@ export async function splashGone(page: Page) {
   const splash = page.getByTestId('splash-background');
   // It may mount a moment after the page's first content, or be gone already.
   await splash.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
-  await expect(splash).toHaveCount(0, { timeout: 10000 });
+  await expect(splash).toHaveCount(0, { timeout: SPLASH_BUDGET_MS });
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -238,3 +238,16 @@ export async function expectWithin(inner: Locator, outer: Locator) {
   });
   expect(overflow, 'text wider than its box').toBeLessThanOrEqual(1);
 }
+
+// The splash's own time, from its first frame: it stays at least 3560 ms, then
+// waits up to 2000 ms for the welcome banner, and leaves 750 ms after its
+// flight begins (a fade leaves sooner).
+const SPLASH_OWN_MS = 3560 + 2000 + 750;
+/**
+ * How long the app's first bundle may take to load and run before it draws,
+ * on a machine whose cores are all taken; the splash's clock starts only then.
+ */
+export const FIRST_BUNDLE_MS = 15000;
+// Timers and animation frames come late on a loaded machine: the splash's own
+// time counts twice, on top of a first bundle that may still be starting.
+const SPLASH_BUDGET_MS = FIRST_BUNDLE_MS + 2 * SPLASH_OWN_MS;

@@ -111,11 +111,17 @@ class BackendServer {
     const server = this.server;
     if (!server) return Promise.resolve();
     this.server = undefined;
-    this.realtime.close();
-    return new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    const sockets = this.realtime.close();
+    const http = /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      })
+    );
+    // The listening handle is let go on the loop's next turn after its close.
+    return Promise.all([sockets, http]).then(
+      () => /** @type {Promise<void>} */ (new Promise((resolve) => setImmediate(resolve))),
+    );
   }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */

@@ -274,7 +274,8 @@ it('runs from the command line on the port it is given', async () => {
 
   child.stderr.resume();
   const answer = await call(url, 'GET', '/auth/v1/settings');
-  const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  // 'close' comes once the process has ended and its pipes are shut: nothing of it outlives the test.
+  const exit = new Promise<number | null>((resolve) => child.on('close', resolve));
   child.kill('SIGTERM');
 
   expect(answer.status).toBe(404);

@@ -92,11 +92,19 @@ class RealtimeService {
   /** Keeps open sockets and joined channels: a reset of the data leaves the tabs joined. */
   reset() {}
 
-  /** Drops every socket at once, as a stopping server does. */
+  /**
+   * Drops every socket at once, as a stopping server does; settles once each
+   * has closed, so that none outlives the test that stops the server.
+   * @returns {Promise<void>}
+   */
   close() {
+    const closed = [...this.sockets.clients].map(
+      (socket) => new Promise((resolve) => socket.once('close', resolve)),
+    );
     for (const socket of this.sockets.clients) socket.terminate();
     this.live = [];
     this.sockets.close();
+    return Promise.all(closed).then(() => undefined);
   }
 
   /**

@@ -6,13 +6,13 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ChartCard } from '@/admin/ChartCard';
-import { SERIES_COLORS, useSeriesColors } from '@/admin/chartColors';
+import { useSeriesColors } from '@/admin/chartColors';
 import { DayBars, longDate } from '@/admin/DayBars';
 import { Legend } from '@/admin/Legend';
 import { StatCard } from '@/admin/StatCard';
 import { Tiles } from '@/admin/Tiles';
 import { setAppearance } from '@/core/feedback';
-import { Colors } from '@/design/theme';
+import { THEME_COLORS } from '@test/themeColors';
 
 const days = (...counts: number[]) =>
   counts.map((count, index) => ({ day: `2027-01-${String(index + 1).padStart(2, '0')}`, count }));
@@ -29,7 +29,10 @@ describe('DayBars', () => {
     renderWithKit(<DayBars days={days(3, 0, 1)} />);
     expect(readout().props.children).toBe(`${longDate('2027-01-03')} · 1 report`);
     const flat = StyleSheet.flatten(bars()[1].props.style);
-    expect(flat).toMatchObject({ height: 2, backgroundColor: Colors.light.backgroundSelected });
+    expect(flat).toMatchObject({
+      height: 2,
+      backgroundColor: THEME_COLORS.light.backgroundSelected,
+    });
     expect(bars().map(opacityOf)).toEqual([0.45, 1, 1]);
     expect(screen.getByText('Today')).toBeTruthy();
     expect(readout().props.accessibilityLiveRegion).toBe('polite');
@@ -164,7 +167,7 @@ it('gives the series colours of the current scheme', () => {
     return null;
   }
   renderWithKit(<Probe />);
-  expect(seen).toEqual(SERIES_COLORS.light);
+  expect(seen).toEqual(['#2a78d6', '#eb6834', '#1baf7a', '#eda100', '#e87ba4']);
   act(() => setAppearance('dark'));
-  expect(seen).toEqual(SERIES_COLORS.dark);
+  expect(seen).toEqual(['#3987e5', '#d95926', '#199e70', '#c98500', '#d55181']);
 });

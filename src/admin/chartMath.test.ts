@@ -1,7 +1,9 @@
 import { percentOf, roundedDivision, tileCounts } from '@/admin/chartMath';
-import { CIRCUMFERENCE, ringArcs } from '@/admin/Ring';
+import { ringArcs } from '@/admin/Ring';
 import { columnHeight } from '@/admin/Columns';
 import { dayBarHeight } from '@/admin/DayBars';
+
+const CIRCUMFERENCE = 2 * Math.PI * 57;
 
 describe('percentOf', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { SERIES_COLORS } from '@/admin/chartColors';
 import { flagSummary, outcomeSummary, reasonColor, responseTime } from '@/admin/dashboardTexts';
 
 it.each([
@@ -42,5 +41,6 @@ it.each([
   ['Wrong place', 1],
   ['A reason of its own', 0],
 ])('the reason %p takes series colour %i', (label, index) => {
-  expect(reasonColor(label, SERIES_COLORS.light)).toBe(SERIES_COLORS.light[index]);
+  const palette = ['#2a78d6', '#eb6834', '#1baf7a', '#eda100', '#e87ba4'];
+  expect(reasonColor(label, palette)).toBe(palette[index]);
 });

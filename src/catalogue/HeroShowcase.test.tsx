@@ -2,6 +2,7 @@ import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+// The category list is the table the showcase draws; each is opened and its demos checked.
 import { CATEGORY_NAMES } from '@/catalogue/categories';
 import { HeroShowcase } from '@/catalogue/HeroShowcase';
 import { settle } from '@test/clock';

@@ -4,8 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { LiveDot, PULSE_LOW_OPACITY } from '@/design/LiveDot';
+import { LiveDot } from '@/design/LiveDot';
 import { setReducedMotion } from '@test/reducedMotion';
+
+const PULSE_LOW_OPACITY = 0.35;
 
 jest.mock('react-native-reanimated', () =>
   jest.requireActual('@test/reanimatedState').reanimatedWithState(),

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { Notice } from '@/design/Notice';
 import { ThemedText } from '@/design/ThemedText';
-import { Colors } from '@/design/theme';
+import { THEME_COLORS } from '@test/themeColors';
 import { settle as wait } from '@test/clock';
 import { recordSounds } from '@test/recordSounds';
 
@@ -48,7 +48,7 @@ it("colours the glyph in the kit's muted colour on the element disc unless told 
   expect(glyphs[0].props.size).toBe(28);
   const discs = glyphs.map((glyph) => StyleSheet.flatten(glyph.parent?.props.style));
   expect(discs.map((disc) => disc.backgroundColor)).toEqual([
-    Colors.light.backgroundElement,
+    THEME_COLORS.light.backgroundElement,
     '#abcdef',
   ]);
 });

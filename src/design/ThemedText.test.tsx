@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { setAppearance } from '@/core/feedback';
-import { Colors } from '@/design/theme';
+import { THEME_COLORS } from '@test/themeColors';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { settle as wait } from '@test/clock';
@@ -38,13 +38,13 @@ describe('ThemedText', () => {
       </>,
     );
     expect(styleOf('default')).toEqual({
-      color: Colors.light.text,
+      color: THEME_COLORS.light.text,
       fontSize: 16,
       lineHeight: 24,
       fontWeight: '500',
     });
     expect(styleOf('secondary')).toMatchObject({
-      color: Colors.light.textSecondary,
+      color: THEME_COLORS.light.textSecondary,
       fontSize: 14,
       fontWeight: '700',
     });
@@ -69,12 +69,12 @@ describe('ThemedText', () => {
       </>,
     );
     act(() => setAppearance('dark'));
-    expect(styleOf('words').color).toBe(Colors.dark.text);
+    expect(styleOf('words').color).toBe(THEME_COLORS.dark.text);
     expect(StyleSheet.flatten(screen.getByTestId('page').props.style).backgroundColor).toBe(
-      Colors.dark.background,
+      THEME_COLORS.dark.background,
     );
     act(() => setAppearance('light'));
-    expect(styleOf('words').color).toBe(Colors.light.text);
+    expect(styleOf('words').color).toBe(THEME_COLORS.light.text);
   });
 
   it('plays "error" when an alert text is shown and again for each new text', async () => {
@@ -141,7 +141,7 @@ describe('ThemedView', () => {
     );
     const background = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
-    expect(background('element')).toBe(Colors.light.backgroundElement);
+    expect(background('element')).toBe(THEME_COLORS.light.backgroundElement);
     expect(background('caller')).toBe('blue');
   });
 

@@ -13,10 +13,13 @@ import {
   DrawerPopoverOverlay,
   DrawerSelectOverlay,
 } from '@/design/DrawerOverlays';
-import { DIM_DARK, DIM_LIGHT, PageVeil } from '@/design/PageVeil';
+import { PageVeil } from '@/design/PageVeil';
 import { settle as wait } from '@test/clock';
 import { installColorScheme } from '@test/colorScheme';
 import { recordSounds } from '@test/recordSounds';
+
+const DIM_LIGHT = 'rgba(0, 0, 0, 0.5)';
+const DIM_DARK = 'rgba(0, 0, 0, 0.7)';
 
 /** Draws `ui` in the page of the app's wrappers, nested as the root layout nests them. */
 function renderInApp(ui: ReactElement) {

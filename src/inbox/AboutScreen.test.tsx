@@ -4,9 +4,11 @@ import { act, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_DEVELOPER_NAME, developerName } from '@/core/settings/appInfo';
+import { developerName } from '@/core/settings/appInfo';
 import { setAppearance } from '@/core/feedback';
 import { AboutScreen } from '@/inbox/AboutScreen';
+
+const DEFAULT_DEVELOPER_NAME = 'The Tovrick team';
 
 const LIGHT = require('../../assets/LightMode.svg');
 const DARK = require('../../assets/DarkMode.svg');

@@ -3,7 +3,6 @@ import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RETURN_GRACE_MS } from '@/core/accounts/browserSignIn';
 import { GuestCard } from '@/inbox/GuestCard';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { authError, fakeSession, installFakeBackend, json, noContent } from '@test/fakeBackend';
@@ -11,6 +10,8 @@ import { fakePush } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { recordSounds } from '@test/recordSounds';
 import { saveSession } from '@test/session';
+
+const RETURN_GRACE_MS = 2000;
 
 jest.mock(
   '@/core/accounts/authBrowser',

@@ -1,24 +1,11 @@
-import { appWrapper } from '@test/kit';
+import { USER, backend, flush, openAt, warnings } from '@test/inboxScreen';
 
 import { router, Stack, Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { HistoryScreen } from '@/inbox/HistoryScreen';
-import '@test/appState';
-import {
-  fakeSession,
-  installFakeBackend,
-  postgrestError,
-  tableRows,
-  type DeferredReply,
-  type HttpReply,
-} from '@test/fakeBackend';
-import { fakeSecureStore } from '@test/fakeSecureStore';
-import { saveSession } from '@test/session';
-
-const backend = installFakeBackend();
-const USER = 'u1';
+import { postgrestError, tableRows, type DeferredReply, type HttpReply } from '@test/fakeBackend';
 
 const probe = (name: string) =>
   function Probe() {
@@ -56,31 +43,7 @@ async function answer(deferred: DeferredReply, rows: object[]) {
   deferred.respond((await tableRows(rows)(request)) as HttpReply);
 }
 
-async function flush(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function open(url: string) {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('session') });
-  await flush();
-  return view;
-}
-
-let warn: jest.SpyInstance;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2027, 0, 20, 12) });
-  fakeSecureStore.reset();
-  await saveSession(fakeSession({ id: USER }));
-  backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const open = (url: string) => openAt(ROUTES, url);
 
 it('shows the latest 50 of 73 reports under month headings and opens one', async () => {
   const rows = Array.from({ length: 50 }, (_, i) => row(`r${i}`, i, { status: 'reported' }));
@@ -162,7 +125,7 @@ it('replaces a shown list with the failure notice, and "Try again" loads again',
   expect(screen.getByRole('heading', { name: 'Could not load your reports' })).toBeTruthy();
   expect(screen.queryByText('Dog')).toBeNull();
   expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
-  expect(warn).toHaveBeenCalledWith('Loading your reports failed:', expect.anything());
+  expect(warnings()).toHaveBeenCalledWith('Loading your reports failed:', expect.anything());
 
   const reply = backend.defer('GET', '/rest/v1/reports');
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -4,7 +4,6 @@ import { Stack, Tabs, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ADMIN_KEY } from '@/core/backend/session';
 import { notificationDate, NotificationScreen } from '@/inbox/NotificationScreen';
 import '@test/appState';
 import {
@@ -17,6 +16,8 @@ import {
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 const backend = installFakeBackend();
 const USER = 'u1';

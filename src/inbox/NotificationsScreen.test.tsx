@@ -1,28 +1,16 @@
-import { appWrapper } from '@test/kit';
+import { USER, backend, flush, openAt, warnings } from '@test/inboxScreen';
 
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { NotificationsScreen } from '@/inbox/NotificationsScreen';
-import '@test/appState';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
-import {
-  fakeSession,
-  installFakeBackend,
-  json,
-  noContent,
-  postgrestError,
-  tableRows,
-} from '@test/fakeBackend';
+import { json, noContent, postgrestError, tableRows } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
-import { fakeSecureStore } from '@test/fakeSecureStore';
-import { saveSession } from '@test/session';
 
-const backend = installFakeBackend();
 const realtime = fakeRealtime();
 closeRealtimeAfterAll();
-const USER = 'u1';
 const LIST = '/rest/v1/notifications';
 
 const ROUTES = {
@@ -46,36 +34,9 @@ function row(id: string, created: Date, extra: Record<string, unknown> = {}) {
   };
 }
 
-async function flush(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-async function open() {
-  const view = renderRouter(ROUTES, {
-    initialUrl: '/notifications',
-    wrapper: appWrapper('session'),
-  });
-  await flush();
-  return view;
-}
+const open = () => openAt(ROUTES, '/notifications');
 
 const reads = () => backend.requestsTo('GET', LIST).length;
-
-let warn: jest.SpyInstance;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2027, 0, 20, 12) });
-  fakeSecureStore.reset();
-  await saveSession(fakeSession({ id: USER }));
-  backend.on('GET', '/rest/v1/profiles', tableRows([{ role: 'user' }]));
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
 
 it('groups runs by month, marks unread rows and opens one', async () => {
   backend.on('HEAD', LIST, unread(1));
@@ -174,7 +135,7 @@ it('a failed first read shows the notice; a later failure keeps the list', async
   await flush();
   expect(screen.getByText('Someone is on the way')).toBeTruthy();
   expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
-  expect(warn).toHaveBeenCalledWith('Loading notifications failed:', expect.anything());
+  expect(warnings()).toHaveBeenCalledWith('Loading notifications failed:', expect.anything());
 });
 
 it('reads again when the screen gains focus', async () => {

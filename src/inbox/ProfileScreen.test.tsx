@@ -5,9 +5,8 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { APPEARANCE_KEY, setAppearance } from '@/core/feedback/appearance';
-import { ADMIN_KEY } from '@/core/backend/session';
-import { Colors } from '@/design/theme';
+import { setAppearance } from '@/core/feedback/appearance';
+import { THEME_COLORS } from '@test/themeColors';
 import { ProfileScreen } from '@/inbox/ProfileScreen';
 import '@test/appState';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
@@ -24,6 +23,10 @@ import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
 import { fakePush, permissionAnswer } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
+
+const APPEARANCE_KEY = 'tovrick.appearance';
 
 jest.mock(
   '@/core/accounts/authBrowser',
@@ -340,12 +343,12 @@ describe('the appearance switch', () => {
     await signInAs('admin');
     await start();
     expect(screen.getByText('Light mode')).toBeTruthy();
-    expect(pageBackground()).toBe(Colors.light.background);
+    expect(pageBackground()).toBe(THEME_COLORS.light.background);
     await act(async () => fireEvent.press(darkSwitch()));
     await flush();
     expect(screen.getByText('Dark mode')).toBeTruthy();
     expect(await AsyncStorage.getItem(APPEARANCE_KEY)).toBe('dark');
     // The page itself redraws in the dark colours.
-    expect(pageBackground()).toBe(Colors.dark.background);
+    expect(pageBackground()).toBe(THEME_COLORS.dark.background);
   });
 });

@@ -3,7 +3,13 @@ import { renderWithKit } from '@test/kit';
 import { screen } from '@testing-library/react-native';
 
 import { SafetyScreen } from '@/inbox/SafetyScreen';
-import { FIRST_AID_LABEL, HELP_LABEL, SAFETY_SECTIONS } from '@/inbox/safetyContent';
+// The tips are the screen's table of content, iterated; the cards' sentences are written here.
+import { SAFETY_SECTIONS } from '@/inbox/safetyContent';
+
+const FIRST_AID_LABEL =
+  'If you are bitten or scratched. Wash the wound with soap and running water for 15 minutes, and go to a clinic the same day. Rabies is deadly, and the shots work only when given early.';
+const HELP_LABEL =
+  'If the animal is badly hurt or aggressive, do not try alone. Call your city’s veterinary office or a local rescue group.';
 
 it('speaks each tip as one item, "{title}. {text}"', () => {
   renderWithKit(<SafetyScreen />);

@@ -1,11 +1,9 @@
-import { appWrapper } from '@test/kit';
+import '@test/kit';
 
-import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import type { BackendReportRow, Place } from '@/core/reports';
-import { useSession } from '@/core/backend';
 import { NearbyList } from '@/nearby/NearbyList';
 import {
   installFakeBackend,
@@ -16,6 +14,7 @@ import {
 } from '@test/fakeBackend';
 import { fakeLocation } from '@test/fakeDeviceLocation';
 import { NEARBY_PAGES, advance, startNearby } from '@test/nearbyProvider';
+import { NearbyTabProviders, NearbyTabsLayout } from '@test/nearbyTabs';
 import { recordSounds } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
 
@@ -35,13 +34,8 @@ function ReportProbe() {
   return <Text>Report {id}</Text>;
 }
 
-// As the root navigator does, no screen shows before the session is known.
-function Layout() {
-  return useSession().isLoading ? null : <Tabs screenOptions={{ headerShown: false }} />;
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: NearbyTabsLayout,
   index: () => <Text>Map screen</Text>,
   list: NearbyList,
   'report/[id]': ReportProbe,
@@ -80,7 +74,7 @@ const alerts = () =>
 const subtitle = () => screen.getByText(/^Reports from others · Within/).props.children.join('');
 
 async function openList() {
-  renderRouter(ROUTES, { initialUrl: '/list', wrapper: appWrapper('all') });
+  renderRouter(ROUTES, { initialUrl: '/list', wrapper: NearbyTabProviders });
   await advance();
   await advance();
 }

@@ -7,7 +7,6 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ALERTS_CARD_KEY } from '@/core/alerts/alertsCard';
 import type { Place } from '@/core/reports';
 import { NearbyMap } from '@/nearby/NearbyMap';
 import { mapStyleFor } from '@/design/map/mapStyles';
@@ -20,6 +19,8 @@ import { fakeRealtime } from '@test/fakeRealtime';
 import { NEARBY_PAGES, startNearby } from '@test/nearbyProvider';
 import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { reportRow } from '@test/reportFixtures';
+
+const ALERTS_CARD_KEY = 'tovrick.alerts-card-dismissed';
 
 jest.mock(
   '@/core/nearby/deviceLocation',

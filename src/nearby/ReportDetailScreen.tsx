@@ -164,7 +164,7 @@ export function ReportDetailScreen() {
             />
           ) : (
             <View style={styles.pending} aria-busy accessibilityLabel="Loading actions">
-              <Spinner />
+              <AppSpinner />
             </View>
           )}
         </ScrollView>

@@ -6,13 +6,15 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { HeroUINativeProvider } from 'heroui-native';
 import type { ReactNode } from 'react';
 
+// The dark document and the pin images are what the map must be handed, unchanged.
 import { DARK_MAP_STYLE } from '@/design/map/darkStyle';
 import { mapStyleFor } from '@/design/map/mapStyles';
 import { PAW_IMAGES } from '@/design/map/pins';
 import { ReportPlaceMap } from '@/nearby/ReportPlaceMap';
-import { MAP_LOAD_LIMIT_MS } from '@/nearby/placeMapProps';
 import { installColorScheme } from '@test/colorScheme';
 import { recordSounds } from '@test/recordSounds';
+
+const MAP_LOAD_LIMIT_MS = 15000;
 
 function Kit({ children }: { children: ReactNode }) {
   return (

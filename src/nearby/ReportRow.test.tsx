@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { reportFrom, type BackendReportRow, type Report } from '@/core/reports';
-import { Colors } from '@/design/theme';
+import { THEME_COLORS } from '@test/themeColors';
 import { ReportListSkeleton } from '@/nearby/ReportListSkeleton';
 import { ReportRow } from '@/nearby/ReportRow';
 import { settle } from '@test/clock';
@@ -121,7 +121,7 @@ it('shows only the first of several photos, and a "No photo" tile without any', 
   await draw(report({ photos: [] }));
   expect(screen.queryByTestId('report-row-photo')).toBeNull();
   const tile = screen.getByTestId('report-row-no-photo');
-  expect(flat(tile).backgroundColor).toBe(Colors.light.backgroundSelected);
+  expect(flat(tile).backgroundColor).toBe(THEME_COLORS.light.backgroundSelected);
   expect(within(tile).getByText('No photo')).toBeTruthy();
 });
 

@@ -1,9 +1,4 @@
-import {
-  DEFAULT_GOOGLE_MAPS_URL,
-  DEFAULT_WAZE_URL,
-  googleMapsUrl,
-  wazeUrl,
-} from '@/core/settings/directionsSettings';
+import { googleMapsUrl, wazeUrl } from '@/core/settings/directionsSettings';
 import { googleMapsLink, plainDecimal, wazeLink } from '@/nearby/directions';
 
 describe('directions links', () => {
@@ -50,8 +45,8 @@ describe('plainDecimal', () => {
 
 describe('directions hosts', () => {
   it.each([
-    ['missing', undefined, DEFAULT_GOOGLE_MAPS_URL, DEFAULT_WAZE_URL],
-    ['blank', ' \n', DEFAULT_GOOGLE_MAPS_URL, DEFAULT_WAZE_URL],
+    ['missing', undefined, 'https://www.google.com', 'https://waze.com'],
+    ['blank', ' \n', 'https://www.google.com', 'https://waze.com'],
     [
       'a host with slashes',
       ' https://maps.example.org// ',
@@ -63,10 +58,15 @@ describe('directions hosts', () => {
     expect(wazeUrl(raw)).toBe(waze);
   });
 
-  it('default to the public hosts', () => {
-    expect([DEFAULT_GOOGLE_MAPS_URL, DEFAULT_WAZE_URL]).toEqual([
-      'https://www.google.com',
-      'https://waze.com',
-    ]);
+  it('read the public hosts when the app is built without the settings', () => {
+    const previous = [process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL, process.env.EXPO_PUBLIC_WAZE_URL];
+    delete process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL;
+    delete process.env.EXPO_PUBLIC_WAZE_URL;
+    try {
+      expect([googleMapsUrl(), wazeUrl()]).toEqual(['https://www.google.com', 'https://waze.com']);
+    } finally {
+      if (previous[0] !== undefined) process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL = previous[0];
+      if (previous[1] !== undefined) process.env.EXPO_PUBLIC_WAZE_URL = previous[1];
+    }
   });
 });

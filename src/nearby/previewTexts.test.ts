@@ -1,5 +1,5 @@
 import { reportFrom } from '@/core/reports';
-import { URGENCY_CHIP, previewTexts, urgencyChipColor } from '@/nearby/previewTexts';
+import { previewTexts, urgencyChipColor } from '@/nearby/previewTexts';
 import { reportRow } from '@test/reportFixtures';
 
 const NOW = Date.parse('2025-03-01T12:00:00.000Z');
@@ -53,12 +53,14 @@ it.each([
   expect(previewTexts(reportFrom(reportRow({ photos }))).photoCount).toBe(count);
 });
 
-it('colours each urgency’s chip, and none for an unknown one', () => {
-  expect(URGENCY_CHIP).toEqual({
-    critical: 'danger',
-    needs_help_soon: 'warning',
-    just_sighted: 'default',
-  });
-  expect(urgencyChipColor('toString')).toBeUndefined();
-  expect(urgencyChipColor('urgent')).toBeUndefined();
+// The sheet's own test checks the chip drawn for each urgency; this one the lookup's edges.
+it.each([
+  ['critical', 'danger'],
+  ['needs_help_soon', 'warning'],
+  ['just_sighted', 'default'],
+  ['urgent', undefined],
+  ['toString', undefined],
+  ['', undefined],
+])('the urgency %p takes the chip colour %p', (urgency, color) => {
+  expect(urgencyChipColor(urgency)).toBe(color);
 });

@@ -2,6 +2,7 @@ import { renderWithKit } from '@test/kit';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+// The vocabularies are the options the control is given to draw; expected labels are written here.
 import { CONDITIONS, SIZES, URGENCIES } from '@/core/reports';
 import { Choice, type ChoiceProps } from '@/reporting/Choice';
 

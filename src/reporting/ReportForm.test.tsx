@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { ReportDraft } from '@/core/reports';
-import { UNSENT_KEY, loadUnsentReport } from '@/core/submission/unsentReport';
+import { loadUnsentReport } from '@/core/submission/unsentReport';
 import { ReportForm } from '@/reporting/ReportForm';
 import { installFakeBackend, postgrestError } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
@@ -16,6 +16,8 @@ import { recordSounds, type SoundRecord } from '@test/recordSounds';
 import { storingReportBackend, type ReportStore } from '@test/reportBackend';
 import { REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
 import { signIn } from '@test/signedIn';
+
+const UNSENT_KEY = 'tovrick.unsent-report';
 
 jest.mock(
   '@/core/submission/photoFiles',

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReportDraft } from '@/core/reports';
 import { supabase } from '@/core/backend';
-import { UNSENT_KEY, loadUnsentReport, saveUnsentReport } from '@/core/submission/unsentReport';
+import { loadUnsentReport, saveUnsentReport } from '@/core/submission/unsentReport';
 import { ReportScreen } from '@/reporting/ReportScreen';
 import { fakeSession, installFakeBackend, json } from '@test/fakeBackend';
 import { REFUSED, fakePermissions } from '@test/fakeDevicePermissions';
@@ -16,6 +16,8 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { storingReportBackend } from '@test/reportBackend';
 import { OTHER_REPORT_ID, REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
 import { signIn } from '@test/signedIn';
+
+const UNSENT_KEY = 'tovrick.unsent-report';
 
 jest.mock(
   '@/core/submission/photoFiles',

@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { supabase } from '@/core/backend';
-import { UNSENT_KEY, loadUnsentReport } from '@/core/submission/unsentReport';
+import { loadUnsentReport } from '@/core/submission/unsentReport';
 import { moveAppTo, setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import { installColorScheme } from '@test/colorScheme';
@@ -21,6 +21,8 @@ import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { PHOTO_OBJECTS, storingReportBackend, type ReportStore } from '@test/reportBackend';
 import { signIn } from '@test/signedIn';
+
+const UNSENT_KEY = 'tovrick.unsent-report';
 
 jest.mock(
   '@/reporting/CameraPreview',

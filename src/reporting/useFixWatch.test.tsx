@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FIX_TIMEOUT_MS, useFixWatch } from '@/reporting/useFixWatch';
+import { useFixWatch } from '@/reporting/useFixWatch';
 import { settle as wait } from '@test/clock';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
+
+const FIX_TIMEOUT_MS = 20000;
 
 jest.mock(
   '@/reporting/positionWatch',

@@ -1,13 +1,12 @@
+import '@test/kit';
+
 import '@test/fakeMapView';
-import { appWrapper } from '@test/kit';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Tabs } from 'expo-router/js-tabs';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Place } from '@/core/reports';
-import { ADMIN_KEY, useSession } from '@/core/backend/session';
 import { supabase } from '@/core/backend';
 import { ListScreen } from '@/roleTabs/ListScreen';
 import { MapScreen } from '@/roleTabs/MapScreen';
@@ -28,7 +27,10 @@ import { ASKABLE, GRANTED, fakePermissions } from '@test/fakeDevicePermissions';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { NEARBY_PAGES, nearbyPage } from '@test/nearbyProvider';
 import { reportRow } from '@test/reportFixtures';
+import { NearbyTabProviders, NearbyTabsLayout } from '@test/nearbyTabs';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 jest.mock(
   '@/core/nearby/deviceLocation',
@@ -45,13 +47,8 @@ const USER = 'user-1';
 const ADMIN = 'admin-1';
 const PROFILES = '/rest/v1/profiles';
 
-// As the root navigator does, no screen shows before the session is known.
-function Layout() {
-  return useSession().isLoading ? null : <Tabs screenOptions={{ headerShown: false }} />;
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: NearbyTabsLayout,
   index: MapScreen,
   list: ListScreen,
   'report/[id]': () => <Text>Report screen</Text>,
@@ -115,7 +112,7 @@ function answerAdminReads() {
 }
 
 async function open(url: string) {
-  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: appWrapper('all') });
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: NearbyTabProviders });
   await settle(100);
   return view;
 }

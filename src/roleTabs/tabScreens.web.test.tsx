@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router/js-tabs';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { ADMIN_KEY, useSession } from '@/core/backend/session';
+import { useSession } from '@/core/backend/session';
 import { ListScreen } from '@/roleTabs/ListScreen.web';
 import { MapScreen } from '@/roleTabs/MapScreen.web';
 import { setAppState } from '@test/appState';
@@ -12,6 +12,8 @@ import { settle } from '@test/clock';
 import { fakeSession, installFakeBackend, json, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 // The web screens must not load the phone's map, camera or labeller.
 jest.mock('@maplibre/maplibre-react-native', () => {

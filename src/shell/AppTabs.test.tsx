@@ -7,7 +7,6 @@ import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Uniwind } from 'uniwind';
 
-import { ADMIN_KEY } from '@/core/backend/session';
 import { useHideTabBar } from '@/shell/hideTabBar';
 import { TabLayout } from '@/shell/TabLayout';
 import '@test/appState';
@@ -23,6 +22,8 @@ import { fakePush, tappedAlert } from '@test/fakePushNotifications';
 import { fakeRealtime } from '@test/fakeRealtime';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 // The bar's own named colours, which the shared kit set-up leaves out.
 const BAR_COLORS = { surface: '#f4f4f5', border: '#e4e4e7', foreground: '#18181b' };

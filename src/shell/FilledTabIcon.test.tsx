@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Path, Svg } from 'react-native-svg';
 
 import { FilledTabIcon } from '@/shell/FilledTabIcon';
+// The glyph table is the data drawn: each outline is iterated and checked for its box.
 import { TAB_GLYPHS, type TabGlyph } from '@/shell/tabGlyphs';
 
 it.each(Object.keys(TAB_GLYPHS) as TabGlyph[])(

@@ -25,6 +25,8 @@ const DESCRIPTION =
 const CONFLICT = 'This Google account is already on Tovrick';
 const FAILURE = 'Could not sign you in. Check your connection and try again.';
 
+type Run = ReturnType<typeof pending>;
+
 /** A run that stays open until the test settles it. */
 function pending() {
   let settle!: { resolve: (done: boolean) => void; reject: (error: unknown) => void };
@@ -73,6 +75,27 @@ async function press(name: string) {
   await settle();
 }
 
+/** Shows the prompt and lets it settle open. */
+async function openPrompt(props: Partial<GoogleSignInDialogProps> = {}) {
+  show(props);
+  await settle();
+}
+
+/** Opens the prompt and starts a linking that runs until the test settles it. */
+async function startLinking() {
+  const run = pending();
+  link.mockReturnValue(run.promise);
+  await openPrompt();
+  await press('Sign in with Google');
+  return run;
+}
+
+/** Settles a running sign-in and lets the prompt follow. */
+async function finish(settleRun: () => void) {
+  await act(async () => settleRun());
+  await settle();
+}
+
 function isShown(text: string): boolean {
   return screen.queryAllByText(text).length > 0;
 }
@@ -98,8 +121,7 @@ afterEach(() => {
 
 it('opens with the default texts and plays "error"', async () => {
   const sounds = recordSounds();
-  show();
-  await settle();
+  await openPrompt();
   expect(isShown(TITLE)).toBe(true);
   expect(isShown(DESCRIPTION)).toBe(true);
   expect(screen.getByRole('button', { name: 'Not now' })).toBeTruthy();
@@ -108,33 +130,28 @@ it('opens with the default texts and plays "error"', async () => {
 });
 
 it('shows the caller’s title and description', async () => {
-  show({ title: 'Sign in to flag more', description: 'Guests can flag 3 reports in 24 hours.' });
-  await settle();
+  await openPrompt({
+    title: 'Sign in to flag more',
+    description: 'Guests can flag 3 reports in 24 hours.',
+  });
   expect(isShown('Sign in to flag more')).toBe(true);
   expect(isShown('Guests can flag 3 reports in 24 hours.')).toBe(true);
 });
 
 it('links Google, reads "Signing in…" without a spinner meanwhile, and closes on success', async () => {
-  const run = pending();
-  link.mockReturnValue(run.promise);
-  show();
-  await settle();
-
-  await press('Sign in with Google');
+  const run = await startLinking();
   expect(link).toHaveBeenCalledTimes(1);
   expect(isDisabled('Signing in…')).toBe(true);
   expect(screen.UNSAFE_queryAllByType(Spinner)).toHaveLength(0);
   expect(isShown(TITLE)).toBe(true);
 
-  await act(async () => run.resolve(true));
-  await settle();
+  await finish(() => run.resolve(true));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 it('goes back to its first texts when the Google browser is closed', async () => {
   link.mockResolvedValue(false);
-  show();
-  await settle();
+  await openPrompt();
   await press('Sign in with Google');
   expect(onClose).not.toHaveBeenCalled();
   expect(isShown(TITLE)).toBe(true);
@@ -145,8 +162,7 @@ it('goes back to its first texts when the Google browser is closed', async () =>
 it('shows the alert line and plays "error" when linking fails', async () => {
   const error = new Error('Failed to fetch');
   link.mockRejectedValue(error);
-  show();
-  await settle();
+  await openPrompt();
   const sounds = recordSounds();
 
   await press('Sign in with Google');
@@ -162,8 +178,7 @@ it('offers to switch when the Google account has its own, and switches', async (
   link.mockRejectedValue(conflictError());
   const run = pending();
   switchTo.mockReturnValue(run.promise);
-  show();
-  await settle();
+  await openPrompt();
   const sounds = recordSounds();
 
   await press('Sign in with Google');
@@ -180,8 +195,7 @@ it('offers to switch when the Google account has its own, and switches', async (
   expect(isShown(TITLE)).toBe(true);
   expect(isDisabled('Signing in…')).toBe(true);
 
-  await act(async () => run.resolve(true));
-  await settle();
+  await finish(() => run.resolve(true));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
@@ -192,8 +206,7 @@ it.each([
   'closes through onClose on %s and opens again in its first state',
   async (_case, choice, arrange) => {
     arrange();
-    show();
-    await settle();
+    await openPrompt();
     if (choice === 'Stay as guest') await press('Sign in with Google');
 
     await press(choice);
@@ -208,48 +221,48 @@ it.each([
 );
 
 it('closes when the kit reports a dismissal', async () => {
-  show();
-  await settle();
+  await openPrompt();
   await act(async () => screen.UNSAFE_getByType(Dialog).props.onOpenChange(false));
   await settle();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 describe('closed while working', () => {
-  it('closes at once, and a later success calls onClose again', async () => {
-    const run = pending();
-    link.mockReturnValue(run.promise);
-    show();
-    await settle();
-    await press('Sign in with Google');
-
+  it.each([
+    [
+      'a success calls onClose again',
+      (run: Run) => run.resolve(true),
+      async () => expect(onClose).toHaveBeenCalledTimes(2),
+    ],
+    [
+      'a conflict shows when it opens next',
+      (run: Run) => run.reject(conflictError()),
+      async () => {
+        await press('Open prompt');
+        expect(isShown(CONFLICT)).toBe(true);
+      },
+    ],
+    [
+      'a closed browser leaves it in its first state',
+      (run: Run) => run.resolve(false),
+      async () => {
+        await press('Open prompt');
+        expect(isShown(TITLE)).toBe(true);
+        expect(isDisabled('Sign in with Google')).toBe(false);
+        expect(onClose).toHaveBeenCalledTimes(1);
+      },
+    ],
+  ])('closes at once, and then %s', async (_case, ending, check) => {
+    const run = await startLinking();
     await press('Not now');
     expect(onClose).toHaveBeenCalledTimes(1);
-    await act(async () => run.resolve(true));
-    await settle();
-    expect(onClose).toHaveBeenCalledTimes(2);
-  });
 
-  it('keeps a failure to show when it opens next', async () => {
-    const run = pending();
-    link.mockReturnValue(run.promise);
-    show();
-    await settle();
-    await press('Sign in with Google');
-    await press('Not now');
-
-    await act(async () => run.reject(conflictError()));
-    await settle();
-    await press('Open prompt');
-    expect(isShown(CONFLICT)).toBe(true);
+    await finish(() => ending(run));
+    await check();
   });
 
   it('shows the run still going when opened again, so no second linking starts', async () => {
-    const run = pending();
-    link.mockReturnValue(run.promise);
-    show();
-    await settle();
-    await press('Sign in with Google');
+    const run = await startLinking();
     await press('Not now');
 
     await press('Open prompt');
@@ -257,8 +270,7 @@ describe('closed while working', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Signing in…' }));
     expect(link).toHaveBeenCalledTimes(1);
 
-    await act(async () => run.resolve(false));
-    await settle();
+    await finish(() => run.resolve(false));
     expect(isDisabled('Sign in with Google')).toBe(false);
   });
 });

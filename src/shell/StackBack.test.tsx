@@ -3,11 +3,13 @@ import { router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ADMIN_KEY, SessionProvider, useSession } from '@/core/backend/session';
+import { SessionProvider, useSession } from '@/core/backend/session';
 import { Screens } from '@/shell/Screens';
 import { installFakeBackend, tableRows } from '@test/fakeBackend';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { signIn } from '@test/signedIn';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 const backend = installFakeBackend();
 

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { clientAuthStorage, retryPendingAuthReads } from '@/core/authStorage';
-import {
-  OFFLINE_TEXT,
-  STALLED_AFTER_MS,
-  STALLED_TEXT,
-  StartStalledNotice,
-} from '@/shell/StartStalledNotice';
+import { StartStalledNotice } from '@/shell/StartStalledNotice';
 import { fakeSecureStore } from '@test/fakeSecureStore';
+
+const STALLED_AFTER_MS = 8000;
+const STALLED_TEXT =
+  "Tovrick can't open your saved sign-in right now. It will try again when you come back to the app.";
+const OFFLINE_TEXT =
+  'Tovrick is waiting for a connection. It will open by itself once you are back online.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,7 +27,9 @@ it.each([
   ['nothing has failed yet and no secure read waits', null, OFFLINE_TEXT],
 ])('tells the user when %s, and goes once the start goes on', (_, problem, text) => {
   const view = render(<StartStalledNotice loading problem={problem} />);
-  act(() => jest.advanceTimersByTime(STALLED_AFTER_MS));
+  act(() => jest.advanceTimersByTime(STALLED_AFTER_MS - 1));
+  expect(screen.queryByRole('alert')).toBeNull();
+  act(() => jest.advanceTimersByTime(1));
   expect(screen.getByRole('alert')).toHaveTextContent(text);
   view.rerender(<StartStalledNotice loading={false} problem={problem} />);
   expect(screen.queryByRole('alert')).toBeNull();

@@ -1,3 +1,4 @@
+// The artwork is the data laid out: its pieces are iterated, the sizes expected are written here.
 import { ARTBOARD, BANNER } from '@/shell/bannerArt';
 import { bannerScale, bannerTextColor, pieceFrame } from '@/shell/bannerMotion';
 

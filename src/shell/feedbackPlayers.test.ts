@@ -1,12 +1,11 @@
 import { playSound } from '@/core/feedback';
-import {
-  AUDIO_MODE_WAIT_MS,
-  PLAY_CAP_MS,
-  REWIND_WAIT_MS,
-  setUpFeedbackSounds,
-} from '@/shell/feedbackPlayers';
+import { setUpFeedbackSounds } from '@/shell/feedbackPlayers';
 import { appStateListenerCount, moveAppTo, setAppState } from '@test/appState';
 import { fakeAudio } from '@test/fakeAudio';
+
+const PLAY_CAP_MS = 3000;
+const AUDIO_MODE_WAIT_MS = 2000;
+const REWIND_WAIT_MS = 1000;
 
 jest.mock('@/shell/feedbackAudio', () => jest.requireActual('@test/fakeAudio').feedbackAudioModule);
 

@@ -1,3 +1,4 @@
+// The two tab sets are the data the selection runs over; the expected tabs are written here.
 import { ADMIN_TABS, USER_TABS, selectedTabIndex } from '@/shell/tabs';
 
 const names = (tabs: typeof USER_TABS) => tabs.map((tab) => tab.label);

@@ -120,11 +120,17 @@ class LocalBackend {
     const server = this.server;
     if (!server) return Promise.resolve();
     this.server = undefined;
-    this.realtime.close();
-    return new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    const sockets = this.realtime.close();
+    const http = /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      })
+    );
+    // The listening handle is let go on the loop's next turn after its close.
+    return Promise.all([sockets, http]).then(
+      () => /** @type {Promise<void>} */ (new Promise((resolve) => setImmediate(resolve))),
+    );
   }
 
   /** The CORS headers for a request's origin: none for a page not let through. @param {string | undefined} origin */

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 
 import { signOutWithAlerts, switchAccountWithAlerts } from '@/core/accounts/accountGuard';
 import { isRegistrationPaused } from '@/core/alerts/registrationQueue';
-import { RETURN_GRACE_MS } from '@/core/accounts/browserSignIn';
 import { linkGoogle, signInWithGoogle, type SignInFailure } from '@/core/accounts/googleSignIn';
 import { fakeAppLinks } from '@test/fakeAppLinks';
 import { fakeAuthBrowser } from '@test/fakeAuthBrowser';
@@ -18,6 +17,8 @@ import { fakePush } from '@test/fakePushNotifications';
 import { fakeSecureStore } from '@test/fakeSecureStore';
 import { pushTokenWrites } from '@test/profileWrites';
 import { saveSession, signedInUser } from '@test/session';
+
+const RETURN_GRACE_MS = 2000;
 
 jest.mock(
   '@/core/accounts/authBrowser',

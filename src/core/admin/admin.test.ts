@@ -1,5 +1,4 @@
 import {
-  ADMIN_PAGE,
   adminCloseReport,
   adminFilterOf,
   fetchAdminOverview,
@@ -10,6 +9,8 @@ import {
 } from '@/core/admin/admin';
 import { installFakeBackend, json, noContent, postgrestError, tableRows } from '@test/fakeBackend';
 import { queriedTable } from '@test/fakeTable';
+
+const ADMIN_PAGE = 30;
 
 const backend = installFakeBackend();
 const MODERATION = 'id,animal_type,status,landmark,created_at,updated_at,photos,no_animal_seen';

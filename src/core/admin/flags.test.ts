@@ -1,5 +1,4 @@
 import {
-  FLAG_REASONS,
   fetchFlaggedReports,
   fetchReportFlags,
   flagReport,
@@ -27,7 +26,12 @@ function report(n: number, status = 'reported') {
   };
 }
 
-const flag = (reportNo: number, at: number, reason: string = FLAG_REASONS[0], status?: string) => ({
+const flag = (
+  reportNo: number,
+  at: number,
+  reason: string = 'Not a real animal or report',
+  status?: string,
+) => ({
   reason,
   created_at: minute(at),
   reports: report(reportNo, status),

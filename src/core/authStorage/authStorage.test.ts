@@ -132,48 +132,49 @@ describe('cut-off and failing operations', () => {
     ['failing at', (step) => fake.failAt(step)],
   ];
 
-  it.each(breakers)(
-    'a write %s each step leaves the previous value or the new one, whole',
-    async (_mode, breakAt) => {
-      const prepare = async () => {
-        fake.reset();
+  // Each write with how the store is prepared for it and the value held before; the value
+  // read back after a break is that one up to the manifest's last write, the new one after.
+  const writes: [name: string, prepare: () => Promise<void>, before: string][] = [
+    [
+      'a write',
+      async () => {
         await authStorage.setItem(KEY, OLD);
+      },
+      OLD,
+    ],
+    [
+      'a first write over a plain copy',
+      async () => {
+        await AsyncStorage.setItem(KEY, PLAIN);
+      },
+      PLAIN,
+    ],
+  ];
+
+  it.each(
+    writes.flatMap(([name, ...rest]) =>
+      breakers.map(([mode, breakAt]) => [name, mode, breakAt, ...rest] as const),
+    ),
+  )(
+    '%s %s each step leaves the earlier value readable or the new one, whole',
+    async (_name, _mode, breakAt, prepare, before) => {
+      const start = async () => {
+        fake.reset();
+        await prepare();
       };
-      const steps = await stepsOf(prepare, () => authStorage.setItem(KEY, NEW));
+      const steps = await stepsOf(start, () => authStorage.setItem(KEY, NEW));
       const commit = steps.findLastIndex((call) => call.op === 'write' && call.name === MANIFEST);
 
       const outcomes: Outcome[] = [];
       for (let step = 0; step < steps.length; step += 1) {
-        await prepare();
+        await start();
         breakAt(step);
         await expect(authStorage.setItem(KEY, NEW)).rejects.toThrow('Secure store unavailable');
         outcomes.push(await outcomeOf());
       }
 
       expect(steps).toHaveLength(13);
-      expect(outcomes).toEqual(steps.map((_call, step) => (step <= commit ? OLD : NEW)));
-    },
-  );
-
-  it.each(breakers)(
-    'a first write %s each step leaves the plain copy readable',
-    async (_mode, breakAt) => {
-      const prepare = async () => {
-        fake.reset();
-        await AsyncStorage.setItem(KEY, PLAIN);
-      };
-      const steps = await stepsOf(prepare, () => authStorage.setItem(KEY, NEW));
-      const commit = steps.findLastIndex((call) => call.op === 'write' && call.name === MANIFEST);
-
-      const outcomes: Outcome[] = [];
-      for (let step = 0; step < steps.length; step += 1) {
-        await prepare();
-        breakAt(step);
-        await expect(authStorage.setItem(KEY, NEW)).rejects.toThrow('Secure store unavailable');
-        outcomes.push(await outcomeOf());
-      }
-
-      expect(outcomes).toEqual(steps.map((_call, step) => (step <= commit ? PLAIN : NEW)));
+      expect(outcomes).toEqual(steps.map((_call, step) => (step <= commit ? before : NEW)));
     },
   );
 

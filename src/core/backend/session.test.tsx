@@ -4,7 +4,6 @@ import { act, render } from '@testing-library/react-native';
 
 import { plainStore } from '@/core/common';
 import {
-  ADMIN_KEY,
   SessionProvider,
   useRoleKnown,
   useSession,
@@ -17,6 +16,8 @@ import { fakeSecureStore } from '@test/fakeSecureStore';
 import { deferred } from '@test/deferred';
 import { flushMicrotasks } from '@test/fakeRealtime';
 import { saveSession } from '@test/session';
+
+const ADMIN_KEY = 'tovrick.admin';
 
 const backend = installFakeBackend();
 const RESTORE_FAILED = 'Saved session restoration failed; retrying when storage is available.';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { clientAuthStorage } from '@/core/authStorage';
 import { SessionProvider, useSession, useStartProblem } from '@/core/backend/session';
 import { supabase } from '@/core/backend/supabase';
-import { OFFLINE_TEXT, StartStalledNotice } from '@/shell/StartStalledNotice';
+import { StartStalledNotice } from '@/shell/StartStalledNotice';
 import { moveAppTo, setAppState } from '@test/appState';
 import {
   fakeSession,
@@ -19,6 +19,8 @@ import { SESSION_STORAGE_KEY, saveSession } from '@test/session';
 
 const backend = installFakeBackend();
 const TOKEN = '/auth/v1/token';
+const OFFLINE_TEXT =
+  'Tovrick is waiting for a connection. It will open by itself once you are back online.';
 
 let seen: { loading: boolean; user?: string }[];
 function Start() {

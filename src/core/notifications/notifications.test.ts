@@ -1,3 +1,4 @@
+// The kinds table is the wording the screens draw from; each line is checked against its text here.
 import {
   animalIn,
   fetchNotification,

@@ -1,3 +1,4 @@
+// The vocabularies are the tables looked up; the labels expected are written here.
 import {
   COLORS,
   RADIUS_CHOICES,

@@ -1,10 +1,12 @@
-import { DEFAULT_MAP_TILES_URL, mapTilesUrl } from '@/core/settings/mapSettings';
+import { mapTilesUrl } from '@/core/settings/mapSettings';
+
+const OPEN_FREE_MAP = 'https://tiles.openfreemap.org';
 
 describe('mapTilesUrl', () => {
   it.each([
-    ['missing', undefined, DEFAULT_MAP_TILES_URL],
-    ['empty', '', DEFAULT_MAP_TILES_URL],
-    ['blank', '  \n', DEFAULT_MAP_TILES_URL],
+    ['missing', undefined, OPEN_FREE_MAP],
+    ['empty', '', OPEN_FREE_MAP],
+    ['blank', '  \n', OPEN_FREE_MAP],
     ['a host', 'https://tiles.example.org', 'https://tiles.example.org'],
     [
       'a host with slashes and spaces',
@@ -16,7 +18,13 @@ describe('mapTilesUrl', () => {
     expect(mapTilesUrl(raw)).toBe(expected);
   });
 
-  it('defaults to the public OpenFreeMap host', () => {
-    expect(DEFAULT_MAP_TILES_URL).toBe('https://tiles.openfreemap.org');
+  it('reads the public OpenFreeMap host when the app is built without the setting', () => {
+    const previous = process.env.EXPO_PUBLIC_MAP_TILES_URL;
+    delete process.env.EXPO_PUBLIC_MAP_TILES_URL;
+    try {
+      expect(mapTilesUrl()).toBe(OPEN_FREE_MAP);
+    } finally {
+      if (previous !== undefined) process.env.EXPO_PUBLIC_MAP_TILES_URL = previous;
+    }
   });
 });

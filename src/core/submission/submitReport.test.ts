@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { submitReport } from '@/core/submission/submitReport';
 import type { ReportDraft } from '@/core/reports';
-import { RELEASES_KEY } from '@/core/submission/uploadReleases';
 import {
   installFakeBackend,
   json,
@@ -16,6 +15,8 @@ import {
 } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { OTHER_REPORT_ID, REPORT_ID, USER_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
+
+const RELEASES_KEY = 'tovrick.upload-releases';
 
 jest.mock(
   '@/core/submission/photoFiles',

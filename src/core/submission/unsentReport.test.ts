@@ -4,15 +4,17 @@ import { plainStore } from '@/core/common';
 import type { ReportDraft } from '@/core/reports';
 import { submitReport } from '@/core/submission/submitReport';
 import {
-  UNSENT_KEY,
   discardUnsentReport,
   loadUnsentReport,
   saveUnsentReport,
 } from '@/core/submission/unsentReport';
-import { RELEASES_KEY } from '@/core/submission/uploadReleases';
 import { installFakeBackend, json, networkFailure, noContent } from '@test/fakeBackend';
 import { fakePhotoFiles } from '@test/fakePhotoFiles';
 import { OTHER_REPORT_ID, REPORT_ID, cameraPhoto, readyDraft } from '@test/reportFixtures';
+
+const RELEASES_KEY = 'tovrick.upload-releases';
+
+const UNSENT_KEY = 'tovrick.unsent-report';
 
 jest.mock(
   '@/core/submission/photoFiles',

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  RELEASES_KEY,
   flushReleasedUploads,
   queueUploadRelease,
   readReleasedUploads,
   type UploadRelease,
 } from '@/core/submission/uploadReleases';
 import { installFakeBackend, networkFailure, noContent, postgrestError } from '@test/fakeBackend';
+
+const RELEASES_KEY = 'tovrick.upload-releases';
 
 const backend = installFakeBackend();
 const RELEASE = '/rest/v1/rpc/release_report_upload';

@@ -1,17 +1,12 @@
 import '@test/fakeMapLibreNative';
 
+import { featureFilter } from '@maplibre/maplibre-gl-style-spec';
 import { Layer } from '@maplibre/maplibre-react-native';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import {
-  BADGE_PAINT,
-  CRITICAL_FILTER,
-  WARNING_LAYOUT,
-  WARNING_PAINT,
-} from '@/design/map/pinLayers';
 import { ReportPinLayers } from '@/design/map/ReportPinLayers';
 import { appStateListenerCount, moveAppTo, setAppState } from '@test/appState';
 import { setReducedMotion } from '@test/reducedMotion';
@@ -50,6 +45,14 @@ function showMap() {
 const layers = () => screen.UNSAFE_getAllByType(Layer);
 const angle = () => layers()[0].props.layout['icon-rotate'];
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Which urgencies a layer's filter lets through, evaluated as the map does.
+const passes = (filter: unknown) =>
+  ['critical', 'needs_help_soon', 'just_sighted', 'lost', undefined].filter((urgency) =>
+    featureFilter(filter as never, 'filter').filter({ zoom: 14 }, {
+      type: 1,
+      properties: { urgency },
+    } as never),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -70,11 +73,27 @@ describe('ReportPinLayers', () => {
     ]);
     const [pins, badge, warning] = layers().map(({ props }) => props);
     expect(pins.filter).toBeUndefined();
-    expect(badge).toMatchObject({ filter: CRITICAL_FILTER, paint: BADGE_PAINT });
-    expect(warning).toMatchObject({
-      filter: CRITICAL_FILTER,
-      layout: WARNING_LAYOUT,
-      paint: WARNING_PAINT,
+    // A red disc with a white ring and a white "!", 13 px right of and above the point.
+    expect(passes(badge.filter)).toEqual(['critical']);
+    expect(badge.paint).toEqual({
+      'circle-color': '#C62828',
+      'circle-radius': 8,
+      'circle-stroke-color': '#FFFFFF',
+      'circle-stroke-width': 2,
+      'circle-translate': [13, -13],
+      'circle-translate-anchor': 'viewport',
+    });
+    expect(passes(warning.filter)).toEqual(['critical']);
+    expect(warning.layout).toMatchObject({
+      'text-field': '!',
+      'text-font': ['Noto Sans Bold'],
+      'text-size': 12,
+      'text-rotation-alignment': 'viewport',
+    });
+    expect(warning.paint).toEqual({
+      'text-color': '#FFFFFF',
+      'text-translate': [13, -13],
+      'text-translate-anchor': 'viewport',
     });
   });
 

@@ -2,6 +2,7 @@ import type { LayerSpecification, StyleSpecification } from '@maplibre/maplibre-
 
 import { DARK_MAP_STYLE, darkStyleFrom } from '@/design/map/darkStyle';
 import { deepFreeze } from '@/design/map/deepFreeze';
+// The light document is the base the dark one is derived from.
 import { LIBERTY_STYLE } from '@/design/map/libertyStyle';
 
 const paintOf = (style: StyleSpecification, id: string) => {

@@ -1,5 +1,6 @@
 import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 
+// The one dark document the map must be handed, unchanged.
 import { DARK_MAP_STYLE } from '@/design/map/darkStyle';
 import type * as StylesModule from '@/design/map/mapStyles';
 import { mapInkFor, mapStyleFor } from '@/design/map/mapStyles';

@@ -7,6 +7,8 @@ import {
 } from '@maplibre/maplibre-gl-style-spec';
 
 import { URGENCIES } from '@/core/reports';
+// The layers' parts are what is validated here; the layers the map receives are checked where
+// they are drawn.
 import {
   BADGE_PAINT,
   CRITICAL_FILTER,
@@ -15,6 +17,7 @@ import {
   pinLayerIds,
   pinsLayout,
 } from '@/design/map/pinLayers';
+// The registered images are the table the pins' names must come from.
 import { PAW_IMAGES } from '@/design/map/pins';
 
 const layout = pinsLayout(0)! as Record<string, unknown>;
@@ -70,28 +73,6 @@ describe('report pin layers', () => {
       'icon-ignore-placement': true,
     });
     expect(pinsLayout(-10)).toEqual({ ...layout, 'icon-rotate': -10 });
-  });
-
-  it('put a red disc with a white ring and "!" 13 px right of and above the point, fixed to the screen', () => {
-    expect(BADGE_PAINT).toEqual({
-      'circle-color': '#C62828',
-      'circle-radius': 8,
-      'circle-stroke-color': '#FFFFFF',
-      'circle-stroke-width': 2,
-      'circle-translate': [13, -13],
-      'circle-translate-anchor': 'viewport',
-    });
-    expect(WARNING_LAYOUT).toMatchObject({
-      'text-field': '!',
-      'text-font': ['Noto Sans Bold'],
-      'text-size': 12,
-      'text-rotation-alignment': 'viewport',
-    });
-    expect(WARNING_PAINT).toEqual({
-      'text-color': '#FFFFFF',
-      'text-translate': [13, -13],
-      'text-translate-anchor': 'viewport',
-    });
   });
 
   it.each([

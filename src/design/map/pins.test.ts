@@ -1,10 +1,16 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { URGENCIES, URGENCY_COLORS } from '@/core/reports';
+// The urgencies are the vocabulary's table, iterated; the colours are written here.
+import { URGENCIES } from '@/core/reports';
 import { PAW_IMAGES, pawImageName } from '@/design/map/pins';
 
 const PINS = join(__dirname, '../../../assets/images/pins');
+const PIN_COLORS: Record<string, string> = {
+  critical: '#C62828',
+  needs_help_soon: '#C2570C',
+  just_sighted: '#1565C0',
+};
 
 describe('PAW_IMAGES', () => {
   it('holds one image per urgency, named "paw-" and the urgency', () => {
@@ -16,7 +22,7 @@ describe('PAW_IMAGES', () => {
 
   it.each(URGENCIES.map(({ value }) => value))('draws %s in its urgency colour', (urgency) => {
     const art = readFileSync(join(PINS, 'svg', `paw-${urgency}.svg`), 'utf8');
-    expect(art).toContain(`fill="${URGENCY_COLORS[urgency]}"`);
+    expect(art).toContain(`fill="${PIN_COLORS[urgency]}"`);
   });
 
   // The layers' icon sizes scale these pixels: 128 px at 0.36 is a 46 pt critical pin.

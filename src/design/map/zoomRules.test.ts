@@ -1,3 +1,4 @@
+// The radius choices are iterated; the zoom levels they give are written here.
 import { RADIUS_CHOICES } from '@/core/reports';
 import { zoomForRadius } from '@/design/map/zoomRules';
 
