@@ -1,12 +1,13 @@
-import { Stack, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HistoryEntry } from '@/core/rescues';
 import type { ReportPage } from '@/core/reports';
 import { useSession } from '@/core/backend';
+import { useReadAgain, useReadOnFocus } from '@/core/common';
 import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
@@ -17,50 +18,31 @@ import { HISTORY_KINDS, historyKindOf } from '@/inbox/historyKinds';
 
 type Page = 'loading' | 'failed' | ReportPage<HistoryEntry>;
 
+const historyKey = (kind: string, userId?: string) => [userId ?? null, 'history', kind];
+
 /** The user's reports or rescues, by the route's `kind`, under month headings. */
 export function HistoryScreen() {
   const params = useLocalSearchParams<{ kind?: string }>();
   const config = HISTORY_KINDS[historyKindOf(params.kind)];
   const userId = useSession().session?.user.id;
-  const focused = useIsFocused();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [page, setPage] = useState<Page>('loading');
-  const [refreshing, setRefreshing] = useState(false);
-  const [reload, setReload] = useState(0);
-
-  useEffect(() => {
-    if (!userId || !focused) return;
-    // A load abandoned by a change of user, kind, counter or focus is ignored,
-    // spinner and all; the page it would have replaced stays meanwhile.
-    let current = true;
-    config.fetch(userId).then(
-      (answer) => {
-        if (!current) return;
-        setPage(answer);
-        setRefreshing(false);
-      },
-      (error: unknown) => {
-        if (!current) return;
+  const queryKey = historyKey(config.kind, userId);
+  const read = useQuery({
+    queryKey,
+    queryFn: () =>
+      config.fetch(userId ?? '').catch((error: unknown) => {
         console.warn(`Loading ${config.label} failed:`, error);
-        setPage('failed');
-        setRefreshing(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId, config, reload, focused]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    setReload((count) => count + 1);
-  };
-
-  const tryAgain = () => {
-    setPage('loading');
-    setReload((count) => count + 1);
-  };
+        throw error;
+      }),
+    enabled: !!userId,
+    // The page carries no key: it stays shown while another kind loads.
+    placeholderData: keepPreviousData,
+  });
+  useReadOnFocus(queryKey, !!userId);
+  const { refreshing, refresh, tryAgain } = useReadAgain(queryKey);
+  // A failed read drops the shown page for the notice.
+  const page: Page = read.status === 'error' ? 'failed' : (read.data ?? 'loading');
 
   const centred = page === 'failed' || (page !== 'loading' && page.reports.length === 0);
 
