@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useSession } from '@/core/backend';
 import { makeQueryClient } from '@/shell/queryClient';
@@ -11,7 +11,10 @@ import { makeQueryClient } from '@/shell/queryClient';
  */
 export function QueryRoot({ owner, children }: { owner: string | null; children: ReactNode }) {
   const [client] = useState(makeQueryClient);
+  const readFor = useRef(owner);
   useEffect(() => {
+    if (readFor.current === owner) return;
+    readFor.current = owner;
     const others = {
       predicate: (query: { queryKey: readonly unknown[] }) => query.queryKey[0] !== owner,
     };
