@@ -4,9 +4,9 @@ import { focusManager, notifyManager, QueryClient } from '@tanstack/react-query'
 // app's return; the window's focus events never start a read.
 focusManager.setEventListener(() => () => undefined);
 
-// An answer reaches the screen with the promise that brought it, not a timer
-// later, as a state update of the screen's own would.
-notifyManager.setScheduler(queueMicrotask);
+// A change reaches the screen at once, as a state update of the screen's own
+// would (a realtime message shows in the same frame), not a timer later.
+notifyManager.setScheduler((notify) => notify());
 
 /**
  * The query client of one signed-in user (or of none). Reads run when a screen
