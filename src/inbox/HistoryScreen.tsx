@@ -1,17 +1,16 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { HistoryEntry } from '@/core/rescues';
 import type { ReportPage } from '@/core/reports';
 import { useSession } from '@/core/backend';
 import { useReadAgain, useReadOnFocus } from '@/core/common';
 import { Notice } from '@/design/Notice';
-import { ContentColumn, Spacing } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
+import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
-import { ThemedView } from '@/design/ThemedView';
 import { HistoryList } from '@/inbox/HistoryList';
 import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 import { HISTORY_KINDS, historyKindOf } from '@/inbox/historyKinds';
@@ -26,7 +25,6 @@ export function HistoryScreen() {
   const config = HISTORY_KINDS[historyKindOf(params.kind)];
   const userId = useSession().session?.user.id;
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const queryKey = historyKey(config.kind, userId);
   const read = useQuery({
     queryKey,
@@ -47,70 +45,54 @@ export function HistoryScreen() {
   const centred = page === 'failed' || (page !== 'loading' && page.reports.length === 0);
 
   return (
-    <ThemedView style={styles.page}>
+    <PageScaffold refreshing={refreshing} onRefresh={refresh} centred={centred}>
       <Stack.Screen options={{ title: config.title }} />
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={[
-          styles.column,
-          centred ? styles.centred : null,
-          { paddingBottom: Spacing.four + insets.bottom },
-        ]}
-      >
-        {page === 'loading' ? (
-          <HistoryListSkeleton label={config.label} />
-        ) : page === 'failed' ? (
-          <Notice
-            icon={CircleAlert}
-            title={`Could not load ${config.label}`}
-            text="Check your connection and try again."
-            action="Try again"
-            onAction={tryAgain}
-            isAlert
-          />
-        ) : page.reports.length === 0 ? (
-          <Notice
-            icon={config.icon}
-            title={config.emptyTitle}
-            text={config.empty}
-            action={config.action}
-            onAction={() => router.dismissTo(config.destination)}
-          />
-        ) : (
-          <>
-            <View style={styles.summary}>
-              <ThemedText role="heading" style={styles.count}>
-                {config.count(page.total)}
-              </ThemedText>
+      {page === 'loading' ? (
+        <HistoryListSkeleton label={config.label} />
+      ) : page === 'failed' ? (
+        <Notice
+          icon={CircleAlert}
+          title={`Could not load ${config.label}`}
+          text="Check your connection and try again."
+          action="Try again"
+          onAction={tryAgain}
+          isAlert
+        />
+      ) : page.reports.length === 0 ? (
+        <Notice
+          icon={config.icon}
+          title={config.emptyTitle}
+          text={config.empty}
+          action={config.action}
+          onAction={() => router.dismissTo(config.destination)}
+        />
+      ) : (
+        <>
+          <View style={styles.summary}>
+            <ThemedText role="heading" style={styles.count}>
+              {config.count(page.total)}
+            </ThemedText>
+            <ThemedText type="small" themeColor="textSecondary">
+              {config.about}
+            </ThemedText>
+            {page.total > page.reports.length ? (
               <ThemedText type="small" themeColor="textSecondary">
-                {config.about}
+                {`Showing the latest ${page.reports.length} of ${page.total}.`}
               </ThemedText>
-              {page.total > page.reports.length ? (
-                <ThemedText type="small" themeColor="textSecondary">
-                  {`Showing the latest ${page.reports.length} of ${page.total}.`}
-                </ThemedText>
-              ) : null}
-            </View>
-            <HistoryList
-              kind={config.kind}
-              reports={page.reports}
-              onOpen={(id) => router.push({ pathname: '/report/[id]', params: { id } })}
-            />
-          </>
-        )}
-      </ScrollView>
-    </ThemedView>
+            ) : null}
+          </View>
+          <HistoryList
+            kind={config.kind}
+            reports={page.reports}
+            onOpen={(id) => router.push({ pathname: '/report/[id]', params: { id } })}
+          />
+        </>
+      )}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    padding: Spacing.four,
-    gap: Spacing.four,
-  },
-  centred: { flexGrow: 1, justifyContent: 'center' },
   summary: { gap: Spacing.one },
   count: { fontSize: 26, lineHeight: 32, fontWeight: '700', fontVariant: ['tabular-nums'] },
 });

@@ -4,8 +4,6 @@ import { Button } from 'heroui-native';
 import Bell from 'lucide-react-native/icons/bell';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   fetchNotifications,
@@ -16,8 +14,7 @@ import {
 import { useSession } from '@/core/backend';
 import { useReadAgain, useReadOnFocus } from '@/core/common';
 import { Notice } from '@/design/Notice';
-import { ContentColumn, Spacing } from '@/design/theme';
-import { ThemedView } from '@/design/ThemedView';
+import { PageScaffold } from '@/design/PageScaffold';
 import { NotificationList, NotificationListSkeleton } from '@/inbox/NotificationList';
 
 // undefined: not loaded; null: the first read failed.
@@ -28,7 +25,6 @@ export function NotificationsScreen() {
   const userId = useSession().session?.user.id;
   const focused = useIsFocused();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const unread = useUnreadCount(userId);
   const client = useQueryClient();
   const queryKey = [userId ?? null, 'notifications'];
@@ -67,7 +63,7 @@ export function NotificationsScreen() {
   const centred = list === null || (list !== undefined && list.length === 0);
 
   return (
-    <ThemedView style={styles.page}>
+    <PageScaffold refreshing={refreshing} onRefresh={refresh} centred={centred}>
       <Stack.Screen
         options={{
           headerRight:
@@ -80,50 +76,31 @@ export function NotificationsScreen() {
               : () => null,
         }}
       />
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={[
-          styles.column,
-          centred ? styles.centred : null,
-          { paddingBottom: Spacing.four + insets.bottom },
-        ]}
-      >
-        {list === undefined ? (
-          <NotificationListSkeleton />
-        ) : list === null ? (
-          <Notice
-            icon={CircleAlert}
-            title="Could not load notifications"
-            text="Check your connection and try again."
-            action="Try again"
-            onAction={tryAgain}
-            isAlert
-          />
-        ) : list.length === 0 ? (
-          <Notice
-            icon={Bell}
-            title="Nothing yet"
-            text="When something happens to a stray you reported, or one you are going to, it is kept here."
-          />
-        ) : (
-          <NotificationList
-            notifications={list}
-            onOpen={(notification) =>
-              router.push({ pathname: '/notification/[id]', params: { id: notification.id } })
-            }
-          />
-        )}
-      </ScrollView>
-    </ThemedView>
+      {list === undefined ? (
+        <NotificationListSkeleton />
+      ) : list === null ? (
+        <Notice
+          icon={CircleAlert}
+          title="Could not load notifications"
+          text="Check your connection and try again."
+          action="Try again"
+          onAction={tryAgain}
+          isAlert
+        />
+      ) : list.length === 0 ? (
+        <Notice
+          icon={Bell}
+          title="Nothing yet"
+          text="When something happens to a stray you reported, or one you are going to, it is kept here."
+        />
+      ) : (
+        <NotificationList
+          notifications={list}
+          onOpen={(notification) =>
+            router.push({ pathname: '/notification/[id]', params: { id: notification.id } })
+          }
+        />
+      )}
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    padding: Spacing.four,
-    gap: Spacing.four,
-  },
-  centred: { flexGrow: 1, justifyContent: 'center' },
-});
