@@ -31,6 +31,8 @@ type Props = {
   belowStatusBar?: boolean;
   /** Space between the column's children (a `list` spaces its rows itself). */
   gap?: number;
+  /** The column is at least as tall as the screen. */
+  grow?: boolean;
   /** The column grows to the screen's height and centres what it holds (a notice alone). */
   centred?: boolean;
   /** Pull to refresh: the spinner shows while `refreshing`. */
@@ -58,6 +60,7 @@ export function PageScaffold({
   bottomInset = true,
   belowStatusBar = false,
   gap = Spacing.four,
+  grow = false,
   centred = false,
   refreshing = false,
   onRefresh,
@@ -75,6 +78,7 @@ export function PageScaffold({
         // A list spaces its own rows.
         gap: list ? undefined : gap,
       },
+      grow ? styles.grow : null,
       centred ? styles.centred : null,
       columnStyle,
     ],
@@ -92,5 +96,6 @@ export function PageScaffold({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: ContentColumn,
+  grow: { flexGrow: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },
 });
