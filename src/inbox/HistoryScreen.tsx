@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { StyleSheet, View } from 'react-native';
@@ -34,8 +34,9 @@ export function HistoryScreen() {
         throw error;
       }),
     enabled: !!userId,
-    // The page carries no key: it stays shown while another kind loads.
-    placeholderData: keepPreviousData,
+    // The page stays shown while another kind loads, never for another user.
+    placeholderData: (shown, previous) =>
+      previous?.queryKey[0] === (userId ?? null) ? shown : undefined,
   });
   useReadOnFocus(queryKey, !!userId);
   const { refreshing, refresh, tryAgain } = useReadAgain(queryKey);
