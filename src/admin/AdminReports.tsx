@@ -4,14 +4,13 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Flag from 'lucide-react-native/icons/flag';
 import List from 'lucide-react-native/icons/list';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ADMIN_FILTERS, adminFilterOf } from '@/core/admin';
 import { Notice } from '@/design/Notice';
-import { ContentColumn, Spacing } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
+import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
-import { ThemedView } from '@/design/ThemedView';
 import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
 import { FILTER_TEXTS } from './adminFilterTexts';
@@ -23,7 +22,6 @@ export function AdminReports() {
   const params = useLocalSearchParams<{ filter?: string }>();
   const filter = adminFilterOf(Array.isArray(params.filter) ? params.filter[0] : params.filter);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { page, refreshing, paging, showMore, refresh, tryAgain } = useAdminPages(
     filter,
     useIsFocused(),
@@ -41,95 +39,80 @@ export function AdminReports() {
   const centred = page?.rows === 'failed' || rows?.length === 0;
 
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={[
-          styles.column,
-          { paddingTop: Spacing.four + insets.top, paddingBottom: Spacing.four + insets.bottom },
-        ]}
-      >
-        <View style={styles.heading}>
-          <ThemedText role="heading" aria-level={3} style={styles.title}>
-            Reports
-          </ThemedText>
-          <ThemedText
-            type="small"
-            themeColor="textSecondary"
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            style={styles.regular}
-          >
-            {countLine}
-          </ThemedText>
-        </View>
+    <PageScaffold belowStatusBar grow refreshing={refreshing} onRefresh={refresh}>
+      <View style={styles.heading}>
+        <ThemedText role="heading" aria-level={3} style={styles.title}>
+          Reports
+        </ThemedText>
+        <ThemedText
+          type="small"
+          themeColor="textSecondary"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={styles.regular}
+        >
+          {countLine}
+        </ThemedText>
+      </View>
 
-        <Tabs value={filter} onValueChange={(value) => router.setParams({ filter: value })}>
-          <Tabs.ScrollView>
-            <Tabs.List accessibilityLabel="Which reports to show">
-              <Tabs.Indicator />
-              {ADMIN_FILTERS.map((entry) => (
-                <Tabs.Trigger key={entry.value} value={entry.value}>
-                  <Tabs.Label>{entry.label}</Tabs.Label>
-                </Tabs.Trigger>
-              ))}
-            </Tabs.List>
-          </Tabs.ScrollView>
-        </Tabs>
+      <Tabs value={filter} onValueChange={(value) => router.setParams({ filter: value })}>
+        <Tabs.ScrollView>
+          <Tabs.List accessibilityLabel="Which reports to show">
+            <Tabs.Indicator />
+            {ADMIN_FILTERS.map((entry) => (
+              <Tabs.Trigger key={entry.value} value={entry.value}>
+                <Tabs.Label>{entry.label}</Tabs.Label>
+              </Tabs.Trigger>
+            ))}
+          </Tabs.List>
+        </Tabs.ScrollView>
+      </Tabs>
 
-        <View style={centred ? styles.centred : null}>
-          {!page ? (
-            <HistoryListSkeleton label="reports" />
-          ) : page.rows === 'failed' ? (
-            <Notice
-              icon={CircleAlert}
-              title="Could not load reports"
-              text="Check your connection and try again."
-              action="Try again"
-              onAction={tryAgain}
-              isAlert
-            />
-          ) : page.rows.length === 0 ? (
-            <Notice
-              icon={filter === 'flagged' ? Flag : List}
-              title={texts.emptyTitle}
-              text={texts.empty}
-            />
-          ) : (
-            <View style={styles.list}>
-              <AdminReportList reports={page.rows} datedBy="sent" onPress={openReport} />
-              {page.rows.length < page.total ? (
-                <View style={styles.paging}>
-                  {paging === 'failed' ? (
-                    <ThemedText type="small" role="alert" style={styles.failure}>
-                      Could not load more. Check your connection and try again.
-                    </ThemedText>
-                  ) : null}
-                  <Button variant="secondary" isDisabled={paging === 'loading'} onPress={showMore}>
-                    <Button.Label>
-                      {paging === 'loading'
-                        ? 'Loading…'
-                        : `Show more (${page.total - page.rows.length} left)`}
-                    </Button.Label>
-                  </Button>
-                </View>
-              ) : null}
-            </View>
-          )}
-        </View>
-      </ScrollView>
-    </ThemedView>
+      <View style={centred ? styles.centred : null}>
+        {!page ? (
+          <HistoryListSkeleton label="reports" />
+        ) : page.rows === 'failed' ? (
+          <Notice
+            icon={CircleAlert}
+            title="Could not load reports"
+            text="Check your connection and try again."
+            action="Try again"
+            onAction={tryAgain}
+            isAlert
+          />
+        ) : page.rows.length === 0 ? (
+          <Notice
+            icon={filter === 'flagged' ? Flag : List}
+            title={texts.emptyTitle}
+            text={texts.empty}
+          />
+        ) : (
+          <View style={styles.list}>
+            <AdminReportList reports={page.rows} datedBy="sent" onPress={openReport} />
+            {page.rows.length < page.total ? (
+              <View style={styles.paging}>
+                {paging === 'failed' ? (
+                  <ThemedText type="small" role="alert" style={styles.failure}>
+                    Could not load more. Check your connection and try again.
+                  </ThemedText>
+                ) : null}
+                <Button variant="secondary" isDisabled={paging === 'loading'} onPress={showMore}>
+                  <Button.Label>
+                    {paging === 'loading'
+                      ? 'Loading…'
+                      : `Show more (${page.total - page.rows.length} left)`}
+                  </Button.Label>
+                </Button>
+              </View>
+            ) : null}
+          </View>
+        )}
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    ...ContentColumn,
-    paddingHorizontal: Spacing.four,
-    gap: Spacing.four,
-  },
   heading: { gap: Spacing.one },
   title: { fontSize: 24, lineHeight: 30, fontWeight: '700' },
   regular: { fontWeight: '400' },

@@ -1,103 +1,100 @@
-import { useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { fetchAdminReports, type AdminFilter, type AdminReport } from '@/core/admin';
+import { useSession } from '@/core/backend';
+import { useReadAgain, useReadOnFocus } from '@/core/common';
+import type { ReportPage } from '@/core/reports';
 
-/** The one page the screen holds: the filter and first page it came from, and its rows. */
+/** The list the screen holds for its filter. */
 export type HeldPage = {
   filter: AdminFilter;
-  /** Names this list: a new first page is a new list. */
-  key: number;
   rows: AdminReport[] | 'failed';
   /** The rows held and the rows of the filter after the last of them, as last counted. */
   total: number;
 };
 
-type Paging = { key: number; state: 'loading' | 'failed' };
+type Pages = InfiniteData<ReportPage<AdminReport>, AdminReport | null>;
 
-/** Rows of `more` not already in `rows`, appended. */
-function merged(rows: AdminReport[], more: AdminReport[]): AdminReport[] {
-  const seen = new Set(rows.map((row) => row.id));
-  return rows.concat(more.filter((row) => !seen.has(row.id)));
+/** The rows of every page, each once, in the order read. */
+function rowsOf(pages: ReportPage<AdminReport>[]): AdminReport[] {
+  const seen = new Set<string>();
+  const rows: AdminReport[] = [];
+  for (const page of pages)
+    for (const row of page.reports)
+      if (!seen.has(row.id)) {
+        seen.add(row.id);
+        rows.push(row);
+      }
+  return rows;
+}
+
+function readPage(filter: AdminFilter, after: AdminReport | null) {
+  return fetchAdminReports(filter, after).catch((error: unknown) => {
+    if (after) console.warn('Loading more reports failed:', error);
+    else console.warn('Loading reports failed:', error);
+    throw error;
+  });
 }
 
 /**
  * The administrators' report pages for one filter: the first page on focus,
- * filter and reload changes, and "Show more" pages appended only to the list
- * they were asked for.
+ * filter change and pull, and "Show more" pages appended to that list.
  */
 export function useAdminPages(filter: AdminFilter, focused: boolean) {
-  const [held, setHeld] = useState<HeldPage | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [paging, setPaging] = useState<Paging | null>(null);
-  const [reload, setReload] = useState(0);
-  const lists = useRef(0);
+  const client = useQueryClient();
+  const userId = useSession().session?.user.id ?? null;
+  const queryKey = [userId, 'adminReports', filter];
+  const options = {
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: AdminReport | null }) => readPage(filter, pageParam),
+    initialPageParam: null as AdminReport | null,
+    // The next page starts after the last row shown, so rows added at the top
+    // or gone from the filter meanwhile move nothing.
+    getNextPageParam: (_last: ReportPage<AdminReport>, pages: ReportPage<AdminReport>[]) =>
+      rowsOf(pages).at(-1) ?? null,
+  };
+  const read = useInfiniteQuery({ ...options, enabled: focused });
 
-  useEffect(() => {
-    if (!focused) return;
-    let current = true;
-    fetchAdminReports(filter).then(
-      (page) => {
-        if (!current) return;
-        lists.current += 1;
-        setHeld({ filter, key: lists.current, rows: page.reports, total: page.total });
-        setPaging(null);
-        setRefreshing(false);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        console.warn('Loading reports failed:', error);
-        setHeld((now) => {
-          if (now && now.filter === filter && now.rows !== 'failed') return now;
-          lists.current += 1;
-          return { filter, key: lists.current, rows: 'failed', total: 0 };
-        });
-        setRefreshing(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [filter, focused, reload]);
+  // A re-read is a new list: only its first page is read, and a "Show more"
+  // still running is dropped.
+  const key = JSON.stringify(queryKey);
+  const rereadFirst = useCallback(
+    async ({ cancelRunning }: { cancelRunning: boolean }) => {
+      const filters = { queryKey: JSON.parse(key) as string[], exact: true };
+      const state = client.getQueryState<Pages>(filters.queryKey);
+      if (cancelRunning || state?.fetchMeta) await client.cancelQueries(filters);
+      // A failure is held in the query's state, where the screen reads it.
+      await client
+        .fetchInfiniteQuery({ ...options, pages: 1, staleTime: 0 })
+        .catch(() => undefined);
+    },
+    // `options` follows the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [client, key],
+  );
+  useReadOnFocus(queryKey, focused, rereadFirst);
+  const { refreshing, refresh, tryAgain } = useReadAgain(queryKey, rereadFirst);
 
-  const page = held && held.filter === filter ? held : null;
-  const pagingState = page && paging?.key === page.key ? paging.state : 'idle';
+  let page: HeldPage | null = null;
+  if (read.data) {
+    const rows = rowsOf(read.data.pages);
+    const last = read.data.pages[read.data.pages.length - 1];
+    // What is left is what the backend counted after the last row asked for,
+    // so the button goes once all are shown.
+    page = { filter, rows, total: rows.length + Math.max(0, last.total - last.reports.length) };
+  } else if (read.status === 'error') page = { filter, rows: 'failed', total: 0 };
+
+  const paging = read.isFetchingNextPage
+    ? 'loading'
+    : read.isFetchNextPageError
+      ? 'failed'
+      : 'idle';
 
   const showMore = () => {
-    if (!page || page.rows === 'failed' || pagingState === 'loading') return;
-    const { key, rows } = page;
-    setPaging({ key, state: 'loading' });
-    // The next page starts after the last row shown, so rows added at the top
-    // or gone from the filter meanwhile move nothing. What is left is what the
-    // backend counts after that row now, so the button goes once all are shown.
-    fetchAdminReports(filter, rows[rows.length - 1] ?? null).then(
-      (more) => {
-        const left = Math.max(0, more.total - more.reports.length);
-        setHeld((now) => {
-          if (!now || now.key !== key || now.rows === 'failed') return now;
-          const all = merged(now.rows, more.reports);
-          return { ...now, rows: all, total: all.length + left };
-        });
-        setPaging((now) => (now?.key === key ? null : now));
-      },
-      (error: unknown) => {
-        console.warn('Loading more reports failed:', error);
-        setPaging((now) => (now?.key === key ? { key, state: 'failed' } : now));
-      },
-    );
+    if (!page || page.rows === 'failed' || paging === 'loading') return;
+    void read.fetchNextPage({ cancelRefetch: false });
   };
 
-  return {
-    page,
-    refreshing,
-    paging: pagingState,
-    showMore,
-    refresh: () => {
-      setRefreshing(true);
-      setReload((count) => count + 1);
-    },
-    tryAgain: () => {
-      setHeld(null);
-      setReload((count) => count + 1);
-    },
-  };
+  return { page, refreshing, paging, showMore, refresh, tryAgain };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import {
   fetchAdminOverview,
@@ -9,6 +9,8 @@ import {
   type AdminStats,
   fetchFlaggedReports,
 } from '@/core/admin';
+import { useSession } from '@/core/backend';
+import { useReadAgain, useReadOnFocus } from '@/core/common';
 import type { ReportPage } from '@/core/reports';
 
 export type DashboardAnswer = {
@@ -20,49 +22,29 @@ export type DashboardAnswer = {
 
 type Answer = 'loading' | 'failed' | DashboardAnswer;
 
-/** The dashboard's four reads, together, on focus and on each raise of the counter. */
-export function useDashboard(focused: boolean) {
-  const [answer, setAnswer] = useState<Answer>('loading');
-  const [refreshing, setRefreshing] = useState(false);
-  const [loads, setLoads] = useState(0);
-
-  useEffect(() => {
-    if (!focused) return;
-    // Only the newest load still current for the screen's focus applies.
-    let current = true;
-    Promise.all([
+async function readDashboard(): Promise<DashboardAnswer> {
+  try {
+    const [overview, stats, flagged, unseen] = await Promise.all([
       fetchAdminOverview(),
       fetchAdminStats(),
       fetchFlaggedReports(true),
       fetchUnseenReports(),
-    ]).then(
-      ([overview, stats, flagged, unseen]) => {
-        if (!current) return;
-        setAnswer({ overview, stats, flagged, unseen });
-        setRefreshing(false);
-      },
-      (error: unknown) => {
-        console.warn('Loading the dashboard failed:', error);
-        if (!current) return;
-        setAnswer((shown) => (typeof shown === 'object' ? shown : 'failed'));
-        setRefreshing(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [focused, loads]);
+    ]);
+    return { overview, stats, flagged, unseen };
+  } catch (error: unknown) {
+    console.warn('Loading the dashboard failed:', error);
+    throw error;
+  }
+}
 
-  return {
-    answer,
-    refreshing,
-    refresh: () => {
-      setRefreshing(true);
-      setLoads((count) => count + 1);
-    },
-    tryAgain: () => {
-      setAnswer('loading');
-      setLoads((count) => count + 1);
-    },
-  };
+/** The dashboard's four reads, together, on each focus, pull and "Try again". */
+export function useDashboard(focused: boolean) {
+  const userId = useSession().session?.user.id ?? null;
+  const queryKey = [userId, 'dashboard'];
+  const read = useQuery({ queryKey, queryFn: readDashboard, enabled: focused });
+  useReadOnFocus(queryKey, true);
+  const { refreshing, refresh, tryAgain } = useReadAgain(queryKey);
+  // A failed re-read keeps what is shown.
+  const answer: Answer = read.data ?? (read.status === 'error' ? 'failed' : 'loading');
+  return { answer, refreshing, refresh, tryAgain };
 }

@@ -3,15 +3,14 @@ import { Card } from 'heroui-native';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useUniwind } from 'uniwind';
 
 import { appVersion, developerName } from '@/core/settings';
 import { HeartCheckIcon } from '@/design/appGlyphs';
-import { ContentColumn, MaxContentWidth, Spacing, useTheme } from '@/design/theme';
+import { MaxContentWidth, Spacing, useTheme } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
 import { ThemedText } from '@/design/ThemedText';
-import { ThemedView } from '@/design/ThemedView';
 
 type Glyph = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
 
@@ -43,83 +42,71 @@ const SIDE_INSET = Spacing.four;
 export function AboutScreen() {
   const { theme } = useUniwind();
   const colors = useTheme();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const version = appVersion();
   const columnWidth = Math.min(width, MaxContentWidth) - 2 * SIDE_INSET;
   const logoWidth = Math.max(0, Math.min(columnWidth, LOGO_MAX_WIDTH));
 
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: Spacing.four + insets.bottom }]}
-      >
-        <View style={styles.brand}>
-          <Image
-            source={theme === 'dark' ? LOGO_DARK : LOGO_LIGHT}
-            contentFit="contain"
-            accessible
-            accessibilityLabel="Tovrick"
-            style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }}
-          />
-          {version ? (
-            <ThemedText type="small" themeColor="textSecondary" style={styles.version}>
-              {`Version ${version}`}
-            </ThemedText>
-          ) : null}
-        </View>
+    <PageScaffold side={SIDE_INSET} top={Spacing.five} gap={0} grow>
+      <View style={styles.brand}>
+        <Image
+          source={theme === 'dark' ? LOGO_DARK : LOGO_LIGHT}
+          contentFit="contain"
+          accessible
+          accessibilityLabel="Tovrick"
+          style={{ width: logoWidth, height: logoWidth / LOGO_RATIO }}
+        />
+        {version ? (
+          <ThemedText type="small" themeColor="textSecondary" style={styles.version}>
+            {`Version ${version}`}
+          </ThemedText>
+        ) : null}
+      </View>
 
-        <Card style={styles.card}>
-          <ThemedText role="heading" style={styles.cardHeading}>
-            About Tovrick
-          </ThemedText>
-          <ThemedText style={styles.regular}>
-            Tovrick helps communities report stray animals, find nearby reports, and coordinate
-            rescue efforts.
-          </ThemedText>
-          <View style={styles.features}>
-            {ABOUT_FEATURES.map(({ icon: Icon, title, text }) => (
-              <View key={title} style={styles.feature}>
-                <View
-                  style={[styles.tile, { backgroundColor: colors.backgroundElement }]}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                  aria-hidden
-                >
-                  <Icon size={22} strokeWidth={1.8} color={colors.text} />
-                </View>
-                <View style={styles.featureText}>
-                  <ThemedText style={styles.featureTitle}>{title}</ThemedText>
-                  <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
-                    {text}
-                  </ThemedText>
-                </View>
+      <Card style={styles.card}>
+        <ThemedText role="heading" style={styles.cardHeading}>
+          About Tovrick
+        </ThemedText>
+        <ThemedText style={styles.regular}>
+          Tovrick helps communities report stray animals, find nearby reports, and coordinate rescue
+          efforts.
+        </ThemedText>
+        <View style={styles.features}>
+          {ABOUT_FEATURES.map(({ icon: Icon, title, text }) => (
+            <View key={title} style={styles.feature}>
+              <View
+                style={[styles.tile, { backgroundColor: colors.backgroundElement }]}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
+                <Icon size={22} strokeWidth={1.8} color={colors.text} />
               </View>
-            ))}
-          </View>
-        </Card>
-
-        {/* Free space above pushes the credit to the foot of a tall screen. */}
-        <View style={styles.push} />
-        <View style={styles.credit}>
-          <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
-            Developed by
-          </ThemedText>
-          <ThemedText style={styles.developer}>{developerName()}</ThemedText>
+              <View style={styles.featureText}>
+                <ThemedText style={styles.featureTitle}>{title}</ThemedText>
+                <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
+                  {text}
+                </ThemedText>
+              </View>
+            </View>
+          ))}
         </View>
-      </ScrollView>
-    </ThemedView>
+      </Card>
+
+      {/* Free space above pushes the credit to the foot of a tall screen. */}
+      <View style={styles.push} />
+      <View style={styles.credit}>
+        <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
+          Developed by
+        </ThemedText>
+        <ThemedText style={styles.developer}>{developerName()}</ThemedText>
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    ...ContentColumn,
-    paddingHorizontal: SIDE_INSET,
-    paddingTop: Spacing.five,
-  },
   brand: { alignItems: 'center', paddingVertical: Spacing.three, gap: Spacing.three },
   version: { fontWeight: '400', textAlign: 'center' },
   card: { marginTop: Spacing.five, padding: Spacing.four, gap: Spacing.three },

@@ -1,14 +1,14 @@
 import { Button } from 'heroui-native';
 import Bell from 'lucide-react-native/icons/bell';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { registerForAlerts, useAlertPermission } from '@/core/alerts';
 import { useSession } from '@/core/backend';
 import { AppSpinner } from '@/design/AppSpinner';
 import { PermissionRow } from '@/design/PermissionRow';
-import { ContentColumn, Spacing } from '@/design/theme';
+import { Spacing } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
@@ -32,7 +32,6 @@ export function AlertsScreen() {
   const userId = session?.user.id ?? null;
   const [permission, requestPermission] = useAlertPermission();
   const distance = useAlertDistance(userId);
-  const insets = useSafeAreaInsets();
 
   useSoundOnVisible('error', distance.failure);
 
@@ -43,70 +42,60 @@ export function AlertsScreen() {
   };
 
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: Spacing.four + insets.bottom }]}
-      >
-        <Section title="Notifications">
-          <ThemedView type="backgroundElement" style={styles.panel}>
-            {permission ? (
-              <PermissionRow
-                icon={Bell}
-                name="notifications"
-                title="Notifications"
-                reason="To tell you when a stray is reported near you."
-                permission={permission}
-                onAllow={allow}
-              />
-            ) : (
-              <View style={styles.waiting}>
-                <AppSpinner size="sm" />
-              </View>
-            )}
-          </ThemedView>
-        </Section>
-
-        <Section title="Alert distance">
-          <DistanceChoices
-            radiusM={distance.radiusM}
-            isDisabled={!distance.isLoaded}
-            onChoose={distance.choose}
-          />
-          {distance.failure === 'read' ? (
-            <View role="alert" style={styles.readFailure}>
-              <ThemedText type="small" style={styles.regular}>
-                Could not load your alert distance. Check your connection.
-              </ThemedText>
-              <Button variant="secondary" size="sm" onPress={distance.load}>
-                Try again
-              </Button>
-            </View>
+    <PageScaffold side={Spacing.three} top={Spacing.three}>
+      <Section title="Notifications">
+        <ThemedView type="backgroundElement" style={styles.panel}>
+          {permission ? (
+            <PermissionRow
+              icon={Bell}
+              name="notifications"
+              title="Notifications"
+              reason="To tell you when a stray is reported near you."
+              permission={permission}
+              onAllow={allow}
+            />
           ) : (
-            <>
-              {distance.failure === 'save' ? (
-                <ThemedText type="small" role="alert" style={styles.regular}>
-                  Could not save that distance. Check your connection and choose it again.
-                </ThemedText>
-              ) : null}
-              <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
-                You are alerted about strays reported within this distance of where you last opened
-                Tovrick.
-              </ThemedText>
-            </>
+            <View style={styles.waiting}>
+              <AppSpinner size="sm" />
+            </View>
           )}
-        </Section>
-      </ScrollView>
-    </ThemedView>
+        </ThemedView>
+      </Section>
+
+      <Section title="Alert distance">
+        <DistanceChoices
+          radiusM={distance.radiusM}
+          isDisabled={!distance.isLoaded}
+          onChoose={distance.choose}
+        />
+        {distance.failure === 'read' ? (
+          <View role="alert" style={styles.readFailure}>
+            <ThemedText type="small" style={styles.regular}>
+              Could not load your alert distance. Check your connection.
+            </ThemedText>
+            <Button variant="secondary" size="sm" onPress={distance.load}>
+              Try again
+            </Button>
+          </View>
+        ) : (
+          <>
+            {distance.failure === 'save' ? (
+              <ThemedText type="small" role="alert" style={styles.regular}>
+                Could not save that distance. Check your connection and choose it again.
+              </ThemedText>
+            ) : null}
+            <ThemedText type="small" themeColor="textSecondary" style={styles.regular}>
+              You are alerted about strays reported within this distance of where you last opened
+              Tovrick.
+            </ThemedText>
+          </>
+        )}
+      </Section>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    padding: Spacing.three,
-    gap: Spacing.four,
-  },
   section: { gap: Spacing.two },
   panel: { borderRadius: Spacing.three, overflow: 'hidden' },
   waiting: { minHeight: 88, alignItems: 'center', justifyContent: 'center' },

@@ -3,14 +3,13 @@ import { Typography } from 'heroui-native';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import MessageCircleMore from 'lucide-react-native/icons/message-circle-more';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useChats, type ChatSummary } from '@/core/chats';
 import { useSession } from '@/core/backend';
 import { Notice } from '@/design/Notice';
-import { ContentColumn, Spacing } from '@/design/theme';
-import { ThemedView } from '@/design/ThemedView';
+import { PageScaffold } from '@/design/PageScaffold';
+import { Spacing } from '@/design/theme';
 import { ChatList } from '@/inbox/ChatList';
 import { ChatListSkeleton } from '@/inbox/ChatListSkeleton';
 
@@ -24,7 +23,6 @@ export function ChatsScreen() {
   const focused = useIsFocused();
   const { chats, reload } = useChats(userId, focused);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const spinner = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -46,57 +44,53 @@ export function ChatsScreen() {
   const centred = chats === null || chats?.length === 0;
 
   return (
-    <ThemedView style={styles.page}>
-      {/* One scroll for every state: the rows are windowed, the notices stand in for them. */}
-      <ChatList
-        chats={chats ?? []}
-        onOpen={open}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={[
-          styles.column,
-          { paddingTop: insets.top + Spacing.four, paddingBottom: Spacing.four },
-          centred ? styles.centred : null,
-        ]}
-        header={
-          centred ? null : (
-            <View style={styles.heading}>
-              <Typography.Heading type="h3" role="heading">
-                Chats
-              </Typography.Heading>
-            </View>
-          )
-        }
-        empty={
-          chats === undefined ? (
-            <ChatListSkeleton />
-          ) : chats === null ? (
-            <Notice
-              icon={CircleAlert}
-              title="Could not load your chats"
-              text="Check your connection and try again."
-              action="Try again"
-              onAction={reload}
-              isAlert
-            />
-          ) : (
-            <Notice
-              icon={MessageCircleMore}
-              title="No chats yet"
-              text="A chat opens when a rescuer is on the way to a stray you reported, or when you go to one."
-            />
-          )
-        }
-      />
-    </ThemedView>
+    // One scroll for every state: the rows are windowed, the notices stand in for them.
+    <PageScaffold
+      belowStatusBar
+      centred={centred}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      list={(scroll) => (
+        <ChatList
+          chats={chats ?? []}
+          onOpen={open}
+          refreshControl={scroll.refreshControl}
+          contentContainerStyle={scroll.contentContainerStyle}
+          header={
+            centred ? null : (
+              <View style={styles.heading}>
+                <Typography.Heading type="h3" role="heading">
+                  Chats
+                </Typography.Heading>
+              </View>
+            )
+          }
+          empty={
+            chats === undefined ? (
+              <ChatListSkeleton />
+            ) : chats === null ? (
+              <Notice
+                icon={CircleAlert}
+                title="Could not load your chats"
+                text="Check your connection and try again."
+                action="Try again"
+                onAction={reload}
+                isAlert
+              />
+            ) : (
+              <Notice
+                icon={MessageCircleMore}
+                title="No chats yet"
+                text="A chat opens when a rescuer is on the way to a stray you reported, or when you go to one."
+              />
+            )
+          }
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    paddingHorizontal: Spacing.four,
-  },
   heading: { marginBottom: Spacing.four },
-  centred: { flexGrow: 1, justifyContent: 'center' },
 });

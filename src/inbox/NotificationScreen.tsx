@@ -1,8 +1,8 @@
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Button, Card, ListGroup, Skeleton, useThemeColor } from 'heroui-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import {
   type Notification,
 } from '@/core/notifications';
 import { useSession } from '@/core/backend';
+import { useReadAgain } from '@/core/common';
 import { labelFor, REPORT_STATUSES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
@@ -23,8 +24,6 @@ import { ownerTab } from '@/shell/stackOwners';
 import { ADMIN_TABS, USER_TABS } from '@/shell/tabs';
 import { RowPhoto } from '@/design/RowPhoto';
 import { useOpenableChat } from '@/inbox/useOpenableChat';
-
-type Held = { id: string; notification: Notification | null };
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
@@ -56,11 +55,25 @@ function Placeholder() {
 export function NotificationScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const router = useRouter();
-  const { isAdmin } = useSession();
+  const { isAdmin, session } = useSession();
   const insets = useSafeAreaInsets();
-  const [held, setHeld] = useState<Held | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [retries, setRetries] = useState(0);
+  const queryKey = [session?.user.id ?? null, 'notification', id ?? null];
+  const read = useQuery({
+    queryKey,
+    queryFn: async (): Promise<Notification | null> => {
+      try {
+        const found = await fetchNotification(id ?? '');
+        // The screen keeps the row as read; only the backend row changes.
+        if (found && !found.readAt) void markRead(found.id);
+        return found;
+      } catch (error: unknown) {
+        console.warn('Loading the notification failed:', error);
+        throw error;
+      }
+    },
+    enabled: !!id && !!session,
+  });
+  const { tryAgain } = useReadAgain(queryKey);
   const [success, danger, foreground, muted] = useThemeColor([
     'success',
     'danger',
@@ -68,29 +81,8 @@ export function NotificationScreen() {
     'muted',
   ]);
 
-  useEffect(() => {
-    if (!id) return;
-    let live = true;
-    fetchNotification(id).then(
-      (notification) => {
-        if (!live) return;
-        setHeld({ id, notification });
-        setFailed(false);
-        // The screen keeps the row as read; only the backend row changes.
-        if (notification && !notification.readAt) void markRead(id);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        console.warn('Loading the notification failed:', error);
-        setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, retries]);
-
-  const notification = held && held.id === id ? held.notification : undefined;
+  const notification = read.data;
+  const failed = read.status === 'error';
   const chatClaim = useOpenableChat(
     notification?.kind === 'message' ? notification.reportId : null,
   );
@@ -117,10 +109,7 @@ export function NotificationScreen() {
             title="Could not load this notification"
             text="Check your connection and try again."
             action="Try again"
-            onAction={() => {
-              setFailed(false);
-              setRetries((count) => count + 1);
-            }}
+            onAction={tryAgain}
             isAlert
           />
         ) : (

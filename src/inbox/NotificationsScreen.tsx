@@ -1,10 +1,9 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Stack, useIsFocused, useRouter } from 'expo-router';
 import { Button } from 'heroui-native';
 import Bell from 'lucide-react-native/icons/bell';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef } from 'react';
 
 import {
   fetchNotifications,
@@ -13,9 +12,9 @@ import {
   type Notification,
 } from '@/core/notifications';
 import { useSession } from '@/core/backend';
+import { useReadAgain, useReadOnFocus } from '@/core/common';
 import { Notice } from '@/design/Notice';
-import { ContentColumn, Spacing } from '@/design/theme';
-import { ThemedView } from '@/design/ThemedView';
+import { PageScaffold } from '@/design/PageScaffold';
 import { NotificationList, NotificationListSkeleton } from '@/inbox/NotificationList';
 
 // undefined: not loaded; null: the first read failed.
@@ -26,38 +25,33 @@ export function NotificationsScreen() {
   const userId = useSession().session?.user.id;
   const focused = useIsFocused();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const unread = useUnreadCount(userId);
-  const [list, setList] = useState<List>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const [reload, setReload] = useState(0);
-
-  useEffect(() => {
-    if (!userId || !focused) return;
-    let current = true;
-    fetchNotifications(userId).then(
-      (rows) => {
-        if (!current) return;
-        setList(rows);
-        setRefreshing(false);
-      },
-      (error: unknown) => {
-        if (!current) return;
+  const client = useQueryClient();
+  const queryKey = [userId ?? null, 'notifications'];
+  const read = useQuery({
+    queryKey,
+    queryFn: () =>
+      fetchNotifications(userId ?? '').catch((error: unknown) => {
         console.warn('Loading notifications failed:', error);
-        // A held list stays; only a first read that fails shows the notice.
-        setList((held) => (held === undefined ? null : held));
-        setRefreshing(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId, reload, focused, unread]);
+        throw error;
+      }),
+    enabled: !!userId,
+  });
+  useReadOnFocus(queryKey, !!userId);
+  const { refreshing, refresh, tryAgain } = useReadAgain(queryKey);
+  // A held list stays through a failed re-read; only a first read that fails
+  // shows the notice.
+  const list: List = read.data ?? (read.status === 'error' ? null : undefined);
 
-  const refresh = () => {
-    setRefreshing(true);
-    setReload((count) => count + 1);
-  };
+  // Each new count reads the list again (its first value too), abandoning a
+  // read still running; losing focus reads nothing.
+  const counted = useRef(unread);
+  useEffect(() => {
+    if (counted.current === unread) return;
+    counted.current = unread;
+    if (!userId || !focused || unread === null) return;
+    void client.refetchQueries({ queryKey: [userId, 'notifications'], exact: true });
+  }, [client, userId, focused, unread]);
 
   const markAll = () => {
     if (!userId) return;
@@ -69,7 +63,7 @@ export function NotificationsScreen() {
   const centred = list === null || (list !== undefined && list.length === 0);
 
   return (
-    <ThemedView style={styles.page}>
+    <PageScaffold refreshing={refreshing} onRefresh={refresh} centred={centred}>
       <Stack.Screen
         options={{
           headerRight:
@@ -82,53 +76,31 @@ export function NotificationsScreen() {
               : () => null,
         }}
       />
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        contentContainerStyle={[
-          styles.column,
-          centred ? styles.centred : null,
-          { paddingBottom: Spacing.four + insets.bottom },
-        ]}
-      >
-        {list === undefined ? (
-          <NotificationListSkeleton />
-        ) : list === null ? (
-          <Notice
-            icon={CircleAlert}
-            title="Could not load notifications"
-            text="Check your connection and try again."
-            action="Try again"
-            onAction={() => {
-              setList(undefined);
-              setReload((count) => count + 1);
-            }}
-            isAlert
-          />
-        ) : list.length === 0 ? (
-          <Notice
-            icon={Bell}
-            title="Nothing yet"
-            text="When something happens to a stray you reported, or one you are going to, it is kept here."
-          />
-        ) : (
-          <NotificationList
-            notifications={list}
-            onOpen={(notification) =>
-              router.push({ pathname: '/notification/[id]', params: { id: notification.id } })
-            }
-          />
-        )}
-      </ScrollView>
-    </ThemedView>
+      {list === undefined ? (
+        <NotificationListSkeleton />
+      ) : list === null ? (
+        <Notice
+          icon={CircleAlert}
+          title="Could not load notifications"
+          text="Check your connection and try again."
+          action="Try again"
+          onAction={tryAgain}
+          isAlert
+        />
+      ) : list.length === 0 ? (
+        <Notice
+          icon={Bell}
+          title="Nothing yet"
+          text="When something happens to a stray you reported, or one you are going to, it is kept here."
+        />
+      ) : (
+        <NotificationList
+          notifications={list}
+          onOpen={(notification) =>
+            router.push({ pathname: '/notification/[id]', params: { id: notification.id } })
+          }
+        />
+      )}
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    padding: Spacing.four,
-    gap: Spacing.four,
-  },
-  centred: { flexGrow: 1, justifyContent: 'center' },
-});

@@ -1,15 +1,14 @@
 import { useRouter } from 'expo-router';
+import { PageScaffold } from '@/design/PageScaffold';
 import { Text } from 'heroui-native';
-import { ScrollView, StyleSheet, useColorScheme } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useColorScheme } from 'react-native';
 
 import { useAlertPermission } from '@/core/alerts';
 import { setAppearance, useAppearance } from '@/core/feedback';
 import { useUnreadCount } from '@/core/notifications';
 import { useSession } from '@/core/backend';
 import { AppSwitch } from '@/design/AppSwitch';
-import { ContentColumn, Spacing } from '@/design/theme';
-import { ThemedView } from '@/design/ThemedView';
+import { Spacing } from '@/design/theme';
 import { alertsDescription } from '@/inbox/alertsEntry';
 import { GuestCard } from '@/inbox/GuestCard';
 import { profileEntries, type EntryRoute } from '@/inbox/profileEntries';
@@ -22,7 +21,6 @@ const SWITCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** The Profile tab: who is signed in, the way to the user's own screens, and the appearance switch. */
 export function ProfileScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const { session, isGuest, isAdmin, name, avatarUrl } = useSession();
   const userId = session?.user.id ?? null;
   const unread = useUnreadCount(isAdmin ? null : userId);
@@ -50,34 +48,18 @@ export function ProfileScreen() {
   });
 
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.column,
-          { paddingTop: insets.top + Spacing.three, paddingBottom: Spacing.four + insets.bottom },
-        ]}
-      >
-        <Text type="h3" role="heading">
-          Profile
-        </Text>
-        <ProfileIdentity
-          isGuest={isGuest}
-          name={name}
-          avatarUrl={avatarUrl}
-          createdAt={session?.user.created_at}
-        />
-        {isGuest ? <GuestCard /> : null}
-        <ProfileEntryList entries={entries} />
-      </ScrollView>
-    </ThemedView>
+    <PageScaffold belowStatusBar side={Spacing.three} top={Spacing.three}>
+      <Text type="h3" role="heading">
+        Profile
+      </Text>
+      <ProfileIdentity
+        isGuest={isGuest}
+        name={name}
+        avatarUrl={avatarUrl}
+        createdAt={session?.user.created_at}
+      />
+      {isGuest ? <GuestCard /> : null}
+      <ProfileEntryList entries={entries} />
+    </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    paddingHorizontal: Spacing.three,
-    gap: Spacing.four,
-  },
-});

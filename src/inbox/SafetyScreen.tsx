@@ -2,12 +2,11 @@ import { Card, ListGroup, Separator, useThemeColor } from 'heroui-native';
 import BriefcaseMedical from 'lucide-react-native/icons/briefcase-medical';
 import Phone from 'lucide-react-native/icons/phone';
 import { Fragment, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { ContentColumn, Spacing } from '@/design/theme';
+import { Spacing } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
 import { ThemedText } from '@/design/ThemedText';
-import { ThemedView } from '@/design/ThemedView';
 import { IconTile } from '@/inbox/IconTile';
 import {
   FIRST_AID_LABEL,
@@ -87,83 +86,71 @@ function StepRail({ danger }: { danger: string }) {
 /** How to go near a stray safely, and what to do after a bite or scratch. */
 export function SafetyScreen() {
   const [muted, danger] = useThemeColor(['muted', 'danger']);
-  const insets = useSafeAreaInsets();
 
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: Spacing.four + insets.bottom }]}
-      >
-        <View style={styles.opening}>
-          <ThemedText role="heading" style={styles.title}>
-            A scared animal can hurt you.
-          </ThemedText>
-          <ThemedText themeColor="textSecondary" style={styles.regular}>
-            A minute here before you go near. General advice, not a vet’s.
-          </ThemedText>
-        </View>
+    <PageScaffold>
+      <View style={styles.opening}>
+        <ThemedText role="heading" style={styles.title}>
+          A scared animal can hurt you.
+        </ThemedText>
+        <ThemedText themeColor="textSecondary" style={styles.regular}>
+          A minute here before you go near. General advice, not a vet’s.
+        </ThemedText>
+      </View>
 
-        {SAFETY_SECTIONS.map((section) => (
-          <View key={section.heading} style={styles.block}>
-            <SectionHeading>{section.heading}</SectionHeading>
-            <ListGroup>
-              {section.tips.map((tip, index) => (
-                <Fragment key={tip.title}>
-                  {index > 0 ? <Separator style={styles.separator} /> : null}
-                  <ListGroup.Item
-                    pointerEvents="none"
-                    accessible
-                    accessibilityLabel={`${tip.title}. ${tip.text}`}
-                    style={styles.tip}
-                  >
-                    <ListGroup.ItemPrefix>
-                      <IconTile icon={tip.icon} color={muted} />
-                    </ListGroup.ItemPrefix>
-                    <ListGroup.ItemContent>
-                      <ListGroup.ItemTitle>{tip.title}</ListGroup.ItemTitle>
-                      <ListGroup.ItemDescription>{tip.text}</ListGroup.ItemDescription>
-                    </ListGroup.ItemContent>
-                  </ListGroup.Item>
-                </Fragment>
-              ))}
-            </ListGroup>
-          </View>
-        ))}
-
-        <View style={styles.block}>
-          <SectionHeading>If something goes wrong</SectionHeading>
-          <Card style={styles.card} accessible accessibilityLabel={FIRST_AID_LABEL}>
-            <CardHeading
-              icon={BriefcaseMedical}
-              color={danger}
-              title="If you are bitten or scratched"
-              line="Rabies is deadly, and the shots work only when given early."
-            />
-            <Separator />
-            <StepRail danger={danger} />
-          </Card>
-          <Card style={styles.helpCard} accessible accessibilityLabel={HELP_LABEL}>
-            <CardHeading
-              icon={Phone}
-              color={muted}
-              title="Badly hurt or aggressive? Not alone."
-              line="Call your city’s veterinary office or a local rescue group."
-            />
-          </Card>
+      {SAFETY_SECTIONS.map((section) => (
+        <View key={section.heading} style={styles.block}>
+          <SectionHeading>{section.heading}</SectionHeading>
+          <ListGroup>
+            {section.tips.map((tip, index) => (
+              <Fragment key={tip.title}>
+                {index > 0 ? <Separator style={styles.separator} /> : null}
+                <ListGroup.Item
+                  pointerEvents="none"
+                  accessible
+                  accessibilityLabel={`${tip.title}. ${tip.text}`}
+                  style={styles.tip}
+                >
+                  <ListGroup.ItemPrefix>
+                    <IconTile icon={tip.icon} color={muted} />
+                  </ListGroup.ItemPrefix>
+                  <ListGroup.ItemContent>
+                    <ListGroup.ItemTitle>{tip.title}</ListGroup.ItemTitle>
+                    <ListGroup.ItemDescription>{tip.text}</ListGroup.ItemDescription>
+                  </ListGroup.ItemContent>
+                </ListGroup.Item>
+              </Fragment>
+            ))}
+          </ListGroup>
         </View>
-      </ScrollView>
-    </ThemedView>
+      ))}
+
+      <View style={styles.block}>
+        <SectionHeading>If something goes wrong</SectionHeading>
+        <Card style={styles.card} accessible accessibilityLabel={FIRST_AID_LABEL}>
+          <CardHeading
+            icon={BriefcaseMedical}
+            color={danger}
+            title="If you are bitten or scratched"
+            line="Rabies is deadly, and the shots work only when given early."
+          />
+          <Separator />
+          <StepRail danger={danger} />
+        </Card>
+        <Card style={styles.helpCard} accessible accessibilityLabel={HELP_LABEL}>
+          <CardHeading
+            icon={Phone}
+            color={muted}
+            title="Badly hurt or aggressive? Not alone."
+            line="Call your city’s veterinary office or a local rescue group."
+          />
+        </Card>
+      </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    paddingTop: Spacing.four,
-    paddingHorizontal: Spacing.four,
-    gap: Spacing.four,
-  },
   opening: { gap: Spacing.one },
   title: { fontSize: 22, lineHeight: 28, fontWeight: '700' },
   regular: { fontWeight: '400' },

@@ -1,17 +1,16 @@
 import { Avatar, Button, Dialog, ListGroup, Separator, useThemeColor } from 'heroui-native';
 import User from 'lucide-react-native/icons/user';
 import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { signOutWithAlerts } from '@/core/accounts';
 import { useSession } from '@/core/backend';
 import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { initialsOf } from '@/design/formatters';
-import { ContentColumn, Spacing } from '@/design/theme';
+import { Spacing } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
 import { ThemedText } from '@/design/ThemedText';
-import { ThemedView } from '@/design/ThemedView';
 import { KEPT_FACTS, SEEN_FACT, type Fact } from '@/inbox/settingsFacts';
 
 type State = 'idle' | 'working' | 'failed' | 'confirming';
@@ -47,7 +46,6 @@ export function SettingsScreen() {
   const { isGuest, name, avatarUrl } = useSession();
   const [state, setState] = useState<State>('idle');
   const [foreground, accent] = useThemeColor(['foreground', 'accent']);
-  const insets = useSafeAreaInsets();
   const who = isGuest ? 'guest' : 'other';
   // A blank name is no name.
   const ownName = name?.trim() ? name.trim() : undefined;
@@ -77,61 +75,56 @@ export function SettingsScreen() {
   };
 
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: Spacing.four + insets.bottom }]}
-      >
-        <Section title="Account">
-          <ListGroup>
-            <ListGroup.Item pointerEvents="none">
-              <ListGroup.ItemPrefix>
-                <Avatar size="md" color="accent" variant="soft" alt={shownName}>
-                  {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
-                  <Avatar.Fallback>
-                    {ownName && !isGuest ? initialsOf(ownName) : <User size={20} color={accent} />}
-                  </Avatar.Fallback>
-                </Avatar>
-              </ListGroup.ItemPrefix>
-              <ListGroup.ItemContent>
-                <ListGroup.ItemTitle numberOfLines={1}>{shownName}</ListGroup.ItemTitle>
-                <ListGroup.ItemDescription>
-                  {isGuest
-                    ? 'Guest account. It lives on this phone only.'
-                    : 'Signed in with Google'}
-                </ListGroup.ItemDescription>
-              </ListGroup.ItemContent>
-            </ListGroup.Item>
-          </ListGroup>
-        </Section>
+    <PageScaffold>
+      <Section title="Account">
+        <ListGroup>
+          <ListGroup.Item pointerEvents="none">
+            <ListGroup.ItemPrefix>
+              <Avatar size="md" color="accent" variant="soft" alt={shownName}>
+                {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
+                <Avatar.Fallback>
+                  {ownName && !isGuest ? initialsOf(ownName) : <User size={20} color={accent} />}
+                </Avatar.Fallback>
+              </Avatar>
+            </ListGroup.ItemPrefix>
+            <ListGroup.ItemContent>
+              <ListGroup.ItemTitle numberOfLines={1}>{shownName}</ListGroup.ItemTitle>
+              <ListGroup.ItemDescription>
+                {isGuest ? 'Guest account. It lives on this phone only.' : 'Signed in with Google'}
+              </ListGroup.ItemDescription>
+            </ListGroup.ItemContent>
+          </ListGroup.Item>
+        </ListGroup>
+      </Section>
 
-        <Section title="What Tovrick keeps">
-          <ListGroup>
-            {KEPT_FACTS[who].map((fact, index) => (
-              <Fragment key={fact.title}>
-                {index > 0 ? <Separator /> : null}
-                <FactRow fact={fact} color={foreground} />
-              </Fragment>
-            ))}
-          </ListGroup>
-        </Section>
+      <Section title="What Tovrick keeps">
+        <ListGroup>
+          {KEPT_FACTS[who].map((fact, index) => (
+            <Fragment key={fact.title}>
+              {index > 0 ? <Separator /> : null}
+              <FactRow fact={fact} color={foreground} />
+            </Fragment>
+          ))}
+        </ListGroup>
+      </Section>
 
-        <Section title="Who can see it">
-          <ListGroup>
-            <FactRow fact={SEEN_FACT[who]} color={foreground} />
-          </ListGroup>
-        </Section>
+      <Section title="Who can see it">
+        <ListGroup>
+          <FactRow fact={SEEN_FACT[who]} color={foreground} />
+        </ListGroup>
+      </Section>
 
-        <View style={styles.signOut}>
-          <Button variant="danger" isDisabled={state === 'working'} onPress={onSignOutPressed}>
-            <Button.Label>{state === 'working' ? 'Signing out…' : 'Sign out'}</Button.Label>
-          </Button>
-          {state === 'failed' ? (
-            <ThemedText type="small" role="alert">
-              Could not sign you out. Check your connection and try again.
-            </ThemedText>
-          ) : null}
-        </View>
-      </ScrollView>
+      <View style={styles.signOut}>
+        <Button variant="danger" isDisabled={state === 'working'} onPress={onSignOutPressed}>
+          <Button.Label>{state === 'working' ? 'Signing out…' : 'Sign out'}</Button.Label>
+        </Button>
+        {state === 'failed' ? (
+          <ThemedText type="small" role="alert">
+            Could not sign you out. Check your connection and try again.
+          </ThemedText>
+        ) : null}
+      </View>
+      {/* The dialog draws in the kit's portal host, outside the column. */}
 
       <Dialog
         isOpen={state === 'confirming'}
@@ -159,17 +152,11 @@ export function SettingsScreen() {
           </AppDialogContent>
         </Dialog.Portal>
       </Dialog>
-    </ThemedView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    padding: Spacing.four,
-    gap: Spacing.four,
-  },
   section: { gap: Spacing.two },
   signOut: { gap: Spacing.two },
   choices: {

@@ -1,11 +1,12 @@
 import { Button } from 'heroui-native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReportDraft } from '@/core/reports';
 import { useSession } from '@/core/backend';
-import { ContentColumn, Spacing } from '@/design/theme';
+import { Spacing } from '@/design/theme';
+import { PageScaffold } from '@/design/PageScaffold';
 import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
@@ -82,69 +83,59 @@ export function ReportUnsent({ draft, onGone }: ReportUnsentProps) {
 
   const sending = status === 'sending';
   return (
-    <ThemedView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingTop: insets.top + Spacing.four }]}
-      >
-        <View style={styles.intro}>
-          <ThemedText type="subtitle" role="heading">
-            Report not sent
+    <PageScaffold belowStatusBar bottomInset={false}>
+      <View style={styles.intro}>
+        <ThemedText type="subtitle" role="heading">
+          Report not sent
+        </ThemedText>
+        <ThemedText themeColor="textSecondary">
+          It is saved on this phone. Send it again when you have signal.
+        </ThemedText>
+      </View>
+
+      <UnsentSummary draft={draft} />
+
+      {status === 'failed' ? (
+        <DangerAlert text="Still could not send it. It stays saved on this phone. Check your connection and try again." />
+      ) : null}
+      {status === 'limit' ? (
+        <DangerAlert text="Guests can send 3 reports in 24 hours. Sign in with Google on the Profile tab to send this one." />
+      ) : null}
+
+      {status === 'confirmDiscard' ? (
+        <View style={styles.question}>
+          <ThemedText aria-live="assertive" accessibilityLiveRegion="assertive">
+            Discard this report? It cannot be recovered.
           </ThemedText>
-          <ThemedText themeColor="textSecondary">
-            It is saved on this phone. Send it again when you have signal.
-          </ThemedText>
-        </View>
-
-        <UnsentSummary draft={draft} />
-
-        {status === 'failed' ? (
-          <DangerAlert text="Still could not send it. It stays saved on this phone. Check your connection and try again." />
-        ) : null}
-        {status === 'limit' ? (
-          <DangerAlert text="Guests can send 3 reports in 24 hours. Sign in with Google on the Profile tab to send this one." />
-        ) : null}
-
-        {status === 'confirmDiscard' ? (
-          <View style={styles.question}>
-            <ThemedText aria-live="assertive" accessibilityLiveRegion="assertive">
-              Discard this report? It cannot be recovered.
-            </ThemedText>
-            <View style={styles.row}>
-              <Button variant="secondary" onPress={() => setStatus('idle')}>
-                Cancel
-              </Button>
-              <Button variant="danger" style={styles.wide} onPress={discard}>
-                Discard
-              </Button>
-            </View>
-          </View>
-        ) : (
           <View style={styles.row}>
-            <Button
-              variant="tertiary"
-              isDisabled={sending}
-              onPress={() => setStatus('confirmDiscard')}
-            >
+            <Button variant="secondary" onPress={() => setStatus('idle')}>
+              Cancel
+            </Button>
+            <Button variant="danger" style={styles.wide} onPress={discard}>
               Discard
             </Button>
-            <Button variant="primary" style={styles.wide} isDisabled={sending} onPress={sendAgain}>
-              <BusyLabel isBusy={sending} busyText="Sending…" text="Send again" />
-            </Button>
           </View>
-        )}
-      </ScrollView>
-    </ThemedView>
+        </View>
+      ) : (
+        <View style={styles.row}>
+          <Button
+            variant="tertiary"
+            isDisabled={sending}
+            onPress={() => setStatus('confirmDiscard')}
+          >
+            Discard
+          </Button>
+          <Button variant="primary" style={styles.wide} isDisabled={sending} onPress={sendAgain}>
+            <BusyLabel isBusy={sending} busyText="Sending…" text="Send again" />
+          </Button>
+        </View>
+      )}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: {
-    ...ContentColumn,
-    gap: Spacing.four,
-    paddingHorizontal: Spacing.four,
-    paddingBottom: Spacing.four,
-  },
   intro: { gap: Spacing.two },
   question: { gap: Spacing.three },
   row: { flexDirection: 'row', gap: Spacing.three },

@@ -8,6 +8,7 @@ import { SessionProvider } from '@/core/backend';
 import { NearbyReportsProvider } from '@/core/nearby';
 import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
 import { KIT_CONFIG } from '@/design/kitConfig';
+import { QueryRoot, SessionQueries } from '@/shell/QueryRoot';
 import { SoundEffects } from '@/shell/SoundEffects';
 
 /**
@@ -36,12 +37,14 @@ export function AppProviders({ children, layers = 'all' }: Props) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <DrawerBackdropProvider>
         {layers === 'kit' ? (
-          kit
+          <QueryRoot owner={null}>{kit}</QueryRoot>
         ) : (
           <SessionProvider>
-            <SoundEffects>
-              {layers === 'all' ? <NearbyReportsProvider>{kit}</NearbyReportsProvider> : kit}
-            </SoundEffects>
+            <SessionQueries>
+              <SoundEffects>
+                {layers === 'all' ? <NearbyReportsProvider>{kit}</NearbyReportsProvider> : kit}
+              </SoundEffects>
+            </SessionQueries>
           </SessionProvider>
         )}
       </DrawerBackdropProvider>

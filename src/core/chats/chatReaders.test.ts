@@ -4,6 +4,7 @@ import { useChatClaim, useChats } from '@/core/chats/chatReaders';
 import { closeRealtimeAfterAll } from '@test/closeRealtime';
 import { installFakeBackend, json, postgrestError, tableRows } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
+import { QueryWrapper } from '@test/queries';
 
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
@@ -49,7 +50,7 @@ describe('useChats', () => {
   it('loads the list and fetches it again on message inserts and report updates', async () => {
     backend.once('POST', CHATS, json([row('a')])).on('POST', CHATS, json([row('b'), row('a')]));
 
-    const { result } = renderHook(() => useChats('user-1', true));
+    const { result } = renderHook(() => useChats('user-1', true), { wrapper: QueryWrapper });
 
     expect(result.current.chats).toBeUndefined();
     await waitFor(() => expect(claimIds(result.current.chats)).toEqual(['a']));
@@ -78,7 +79,7 @@ describe('useChats', () => {
       .once('POST', CHATS, json([row('a')]))
       .once('POST', CHATS, failure);
 
-    const { result } = renderHook(() => useChats('user-1', true));
+    const { result } = renderHook(() => useChats('user-1', true), { wrapper: QueryWrapper });
 
     await waitFor(() => expect(result.current.chats).toBeNull());
     expect(warn).toHaveBeenCalledWith(
@@ -95,6 +96,7 @@ describe('useChats', () => {
   it('never shows one user’s list to another, and drops the first user’s late answer', async () => {
     const late = backend.defer('POST', CHATS);
     const { result, rerender } = renderHook(({ user }: { user: string }) => useChats(user, true), {
+      wrapper: QueryWrapper,
       initialProps: { user: 'user-1' },
     });
     await late.requested;
@@ -112,7 +114,7 @@ describe('useChats', () => {
   });
 
   it('reads nothing without a user', () => {
-    const { result } = renderHook(() => useChats(undefined, true));
+    const { result } = renderHook(() => useChats(undefined, true), { wrapper: QueryWrapper });
 
     expect(result.current.chats).toBeUndefined();
     expect(backend.requests).toHaveLength(0);
@@ -121,8 +123,8 @@ describe('useChats', () => {
   it('gives each reader a channel of its own and removes it when the reader goes', async () => {
     backend.on('POST', CHATS, json([]));
 
-    const first = renderHook(() => useChats('user-1', true));
-    const second = renderHook(() => useChats('user-1', true));
+    const first = renderHook(() => useChats('user-1', true), { wrapper: QueryWrapper });
+    const second = renderHook(() => useChats('user-1', true), { wrapper: QueryWrapper });
     await waitFor(() =>
       expect(
         realtime.joinedTopics().filter((topic) => topic.startsWith('chats:user-1:')),
@@ -149,6 +151,7 @@ describe('useChatClaim', () => {
     const { result, rerender } = renderHook(
       ({ report }: { report: string }) => useChatClaim(report),
       {
+        wrapper: QueryWrapper,
         initialProps: { report: 'report-1' },
       },
     );
@@ -170,6 +173,7 @@ describe('useChatClaim', () => {
     const { result, rerender } = renderHook(
       ({ status }: { status: string }) => useChatClaim('report-1', status),
       {
+        wrapper: QueryWrapper,
         initialProps: { status: 'responding' },
       },
     );
@@ -186,7 +190,7 @@ describe('useChatClaim', () => {
   });
 
   it('reads nothing without a report', () => {
-    const { result } = renderHook(() => useChatClaim(undefined));
+    const { result } = renderHook(() => useChatClaim(undefined), { wrapper: QueryWrapper });
 
     expect(result.current).toBeNull();
     expect(backend.requests).toHaveLength(0);

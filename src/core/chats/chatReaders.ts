@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { chatChannelName } from '@/core/chats/chatChannels';
 import { claimForChat, fetchChats, type ChatSummary } from '@/core/chats/chats';
-import { supabase } from '@/core/backend';
+import { supabase, useSession } from '@/core/backend';
 
 export type ChatsReader = {
   /** Undefined while not loaded for this user, null when loading failed and nothing was loaded. */
@@ -10,73 +11,74 @@ export type ChatsReader = {
   reload: () => void;
 };
 
-type ChatsState = { userId: string; chats: ChatSummary[] | null };
+function readChats() {
+  return fetchChats().catch((error: unknown) => {
+    console.warn('Loading the chats failed:', error);
+    throw error;
+  });
+}
 
-/** The user's chat list, fetched again on every focus key, reload and realtime change. */
+/**
+ * The user's chat list, read again on every change of the focus key, reload and
+ * realtime change. A read started again abandons the one still running, so an
+ * older answer never replaces a newer one.
+ */
 export function useChats(userId: string | null | undefined, focusKey: unknown): ChatsReader {
-  const [state, setState] = useState<ChatsState | null>(null);
-  const [reloads, setReloads] = useState(0);
+  const client = useQueryClient();
+  const queryKey = useMemo(() => [userId ?? null, 'chats'], [userId]);
+  const read = useQuery({ queryKey, queryFn: readChats, enabled: !!userId });
+
+  const reload = useCallback(() => {
+    void client.refetchQueries({ queryKey, exact: true });
+  }, [client, queryKey]);
+
+  // The first key is the open, whose read the query runs itself.
+  const seenKey = useRef(focusKey);
+  useEffect(() => {
+    if (seenKey.current === focusKey) return;
+    seenKey.current = focusKey;
+    if (userId) reload();
+  }, [focusKey, userId, reload]);
 
   useEffect(() => {
     if (!userId) return;
-    let live = true;
-    let started = 0;
-    let applied = 0;
-    const load = () => {
-      const ticket = ++started;
-      fetchChats().then(
-        (chats) => {
-          // Realtime refetches can overlap; an older answer never replaces a newer one.
-          if (!live || ticket < applied) return;
-          applied = ticket;
-          setState({ userId, chats });
-        },
-        (error: unknown) => {
-          if (!live) return;
-          console.warn('Loading the chats failed:', error);
-          setState((held) =>
-            held?.userId === userId && held.chats ? held : { userId, chats: null },
-          );
-        },
-      );
-    };
-    load();
+    const changed = () => void client.invalidateQueries({ queryKey, exact: true });
     const channel = supabase
       .channel(chatChannelName('chats', userId))
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, load)
-      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'reports' }, load)
+      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, changed)
+      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'reports' }, changed)
       .subscribe();
     return () => {
-      live = false;
       void supabase.removeChannel(channel);
     };
-  }, [userId, focusKey, reloads]);
+  }, [client, queryKey, userId]);
 
-  const reload = useCallback(() => setReloads((count) => count + 1), []);
-  return { chats: userId && state?.userId === userId ? state.chats : undefined, reload };
+  // A held list stays through a failed re-read.
+  const chats = !userId ? undefined : (read.data ?? (read.status === 'error' ? null : undefined));
+  return { chats, reload };
 }
-
-type ClaimState = { reportId: string; claimId: string | null };
 
 /** The claim of a report's chat; null while reading, when there is none or when reading failed. */
 export function useChatClaim(reportId?: string | null, refreshKey?: unknown): string | null {
-  const [state, setState] = useState<ClaimState | null>(null);
+  const client = useQueryClient();
+  const userId = useSession().session?.user.id ?? null;
+  const queryKey = useMemo(() => [userId, 'chatClaim', reportId ?? null], [userId, reportId]);
+  const read = useQuery({
+    queryKey,
+    queryFn: () =>
+      claimForChat(reportId ?? '').catch((error: unknown) => {
+        console.warn('Reading the chat failed:', error);
+        throw error;
+      }),
+    enabled: !!reportId,
+  });
 
+  const seenKey = useRef(refreshKey);
   useEffect(() => {
-    if (!reportId) return;
-    let live = true;
-    claimForChat(reportId).then(
-      (claimId) => {
-        if (live) setState({ reportId, claimId });
-      },
-      (error: unknown) => {
-        if (live) console.warn('Reading the chat failed:', error);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [reportId, refreshKey]);
+    if (seenKey.current === refreshKey) return;
+    seenKey.current = refreshKey;
+    if (reportId) void client.refetchQueries({ queryKey, exact: true });
+  }, [client, queryKey, refreshKey, reportId]);
 
-  return reportId && state?.reportId === reportId ? state.claimId : null;
+  return reportId ? (read.data ?? null) : null;
 }

@@ -11,6 +11,7 @@ import {
   type DeferredReply,
 } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';
+import { QueryWrapper } from '@test/queries';
 
 const backend = installFakeBackend();
 const realtime = fakeRealtime();
@@ -66,7 +67,7 @@ it('loads the chat and appends a new message once, ignoring one already held', a
   chatBackend();
   backend.on('GET', MESSAGES, tableRows([message('m1', 'Hi')]));
 
-  const { result } = renderHook(() => useThread('claim-1', VIEWER));
+  const { result } = renderHook(() => useThread('claim-1', VIEWER), { wrapper: QueryWrapper });
 
   expect(result.current.thread).toBeUndefined();
   await waitFor(() => expect(bodies(result.current.thread)).toEqual(['Hi']));
@@ -107,7 +108,7 @@ it('keeps a message that arrives while the chat is being fetched', async () => {
   chatBackend();
   const first: DeferredReply = backend.defer('GET', MESSAGES);
 
-  const { result } = renderHook(() => useThread('claim-1', VIEWER));
+  const { result } = renderHook(() => useThread('claim-1', VIEWER), { wrapper: QueryWrapper });
   const topic = await joinedTopic('chat:claim-1:');
   await first.requested;
   act(
@@ -130,7 +131,7 @@ it('fetches again on a report update, and keeps the shown chat when that fetch f
     .once('GET', MESSAGES, tableRows([message('m1', 'Hi'), message('m2', 'Found it')]))
     .once('GET', MESSAGES, postgrestError({ code: '500', message: 'boom' }, 500));
 
-  const { result } = renderHook(() => useThread('claim-1', VIEWER));
+  const { result } = renderHook(() => useThread('claim-1', VIEWER), { wrapper: QueryWrapper });
   await waitFor(() => expect(bodies(result.current.thread)).toEqual(['Hi']));
   const topic = await joinedTopic('chat:claim-1:');
 
@@ -168,7 +169,7 @@ it('fails while nothing is shown, and loads again on again()', async () => {
     .once('GET', MESSAGES, postgrestError({ code: '500', message: 'boom' }, 500))
     .once('GET', MESSAGES, tableRows([message('m1', 'Hi')]));
 
-  const { result } = renderHook(() => useThread('claim-1', VIEWER));
+  const { result } = renderHook(() => useThread('claim-1', VIEWER), { wrapper: QueryWrapper });
   await waitFor(() => expect(result.current.failed).toBe(true));
   expect(result.current.thread).toBeUndefined();
 
@@ -183,7 +184,7 @@ it('gives null for a claim that is not visible', async () => {
     .on('GET', MESSAGES, tableRows([]))
     .on('POST', '/rest/v1/rpc/chat_end', json(null));
 
-  const { result } = renderHook(() => useThread('claim-9', VIEWER));
+  const { result } = renderHook(() => useThread('claim-9', VIEWER), { wrapper: QueryWrapper });
 
   await waitFor(() => expect(result.current.thread).toBeNull());
   expect(result.current.failed).toBe(false);
@@ -199,6 +200,7 @@ it('never shows one claim’s chat under another', async () => {
   const { result, rerender } = renderHook(
     ({ claim }: { claim: string }) => useThread(claim, VIEWER),
     {
+      wrapper: QueryWrapper,
       initialProps: { claim: 'claim-1' },
     },
   );
@@ -219,7 +221,7 @@ it.each([
   ['no claim', undefined, VIEWER],
   ['no viewer', 'claim-1', undefined],
 ])('reads nothing with %s', (_case, claim, viewer) => {
-  const { result } = renderHook(() => useThread(claim, viewer));
+  const { result } = renderHook(() => useThread(claim, viewer), { wrapper: QueryWrapper });
 
   expect(result.current).toMatchObject({ thread: undefined, failed: false });
   expect(backend.requests).toHaveLength(0);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { chatChannelName } from '@/core/chats/chatChannels';
 import { fetchThread, toMessage, type ChatMessage, type ChatThread } from '@/core/chats/chats';
@@ -12,7 +13,8 @@ export type ThreadReader = {
   again: () => void;
 };
 
-type ThreadState = { claimId: string; viewerId: string; thread: ChatThread | null };
+/** Inserts heard while a read of this thread runs, which its answer may miss. */
+type Arrivals = { key: string; running: number; messages: ChatMessage[] };
 
 function withMessage(thread: ChatThread, message: ChatMessage): ChatThread {
   if (thread.messages.some((held) => held.id === message.id)) return thread;
@@ -21,44 +23,35 @@ function withMessage(thread: ChatThread, message: ChatMessage): ChatThread {
 
 /** One chat, kept current by its realtime channel. */
 export function useThread(claimId?: string | null, viewerId?: string | null): ThreadReader {
-  const [state, setState] = useState<ThreadState | null>(null);
-  const [failedFor, setFailedFor] = useState<string | null>(null);
-  const [tries, setTries] = useState(0);
+  const client = useQueryClient();
+  const queryKey = useMemo(() => [viewerId ?? null, 'chat', claimId ?? null], [claimId, viewerId]);
+  const key = JSON.stringify(queryKey);
+  const arrivals = useRef<Arrivals>({ key, running: 0, messages: [] });
+  // "Try again" listens on a new channel too: the old one may have stopped hearing.
+  const [channels, setChannels] = useState(0);
+
+  const read = useQuery({
+    queryKey,
+    queryFn: async () => {
+      if (arrivals.current.key !== key) arrivals.current = { key, running: 0, messages: [] };
+      const heard = arrivals.current;
+      heard.running += 1;
+      try {
+        const thread = await fetchThread(claimId ?? '', viewerId ?? '');
+        return thread && heard.messages.reduce(withMessage, thread);
+      } catch (error: unknown) {
+        console.warn('Loading the chat failed:', error);
+        throw error;
+      } finally {
+        heard.running -= 1;
+        if (heard.running === 0) heard.messages = [];
+      }
+    },
+    enabled: !!claimId && !!viewerId,
+  });
 
   useEffect(() => {
     if (!claimId || !viewerId) return;
-    let live = true;
-    let started = 0;
-    let applied = 0;
-    let inFlight = 0;
-    // Inserts that arrive while a fetch runs may be missing from its answer.
-    let arrived: ChatMessage[] = [];
-
-    const load = () => {
-      const ticket = ++started;
-      inFlight += 1;
-      fetchThread(claimId, viewerId)
-        .then(
-          (thread) => {
-            if (!live || ticket < applied) return;
-            applied = ticket;
-            const merged = thread && arrived.reduce(withMessage, thread);
-            setState({ claimId, viewerId, thread: merged });
-            setFailedFor(null);
-          },
-          (error: unknown) => {
-            if (!live) return;
-            console.warn('Loading the chat failed:', error);
-            setFailedFor(claimId);
-          },
-        )
-        .finally(() => {
-          inFlight -= 1;
-          if (inFlight === 0) arrived = [];
-        });
-    };
-
-    load();
     const channel = supabase
       .channel(chatChannelName('chat', claimId))
       .on(
@@ -66,32 +59,33 @@ export function useThread(claimId?: string | null, viewerId?: string | null): Th
         { event: 'INSERT', schema: 'public', table: 'messages', filter: `claim_id=eq.${claimId}` },
         (change) => {
           const message = toMessage(change.new as Parameters<typeof toMessage>[0]);
-          if (inFlight > 0) arrived.push(message);
-          setState((held) => {
-            if (held?.claimId !== claimId || held.viewerId !== viewerId || !held.thread)
-              return held;
-            const thread = withMessage(held.thread, message);
-            return thread === held.thread ? held : { ...held, thread };
-          });
+          const heard = arrivals.current;
+          if (heard.key === JSON.stringify(queryKey) && heard.running > 0)
+            heard.messages.push(message);
+          client.setQueryData<ChatThread | null>(queryKey, (held) =>
+            held ? withMessage(held, message) : held,
+          );
         },
       )
-      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'reports' }, load)
+      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'reports' }, () => {
+        void client.invalidateQueries({ queryKey, exact: true });
+      })
       .subscribe();
     return () => {
-      live = false;
       void supabase.removeChannel(channel);
     };
-  }, [claimId, viewerId, tries]);
+  }, [client, queryKey, claimId, viewerId, channels]);
 
   const again = useCallback(() => {
-    setFailedFor(null);
-    setTries((count) => count + 1);
-  }, []);
+    setChannels((count) => count + 1);
+    void client.refetchQueries({ queryKey, exact: true });
+  }, [client, queryKey]);
 
-  const held = claimId && viewerId && state?.claimId === claimId && state.viewerId === viewerId;
+  const held = !!claimId && !!viewerId;
   return {
-    thread: held ? state.thread : undefined,
-    failed: !held && !!claimId && failedFor === claimId,
+    thread: held ? read.data : undefined,
+    // While "Try again" reads, the placeholder stands in for the notice.
+    failed: held && read.data === undefined && read.status === 'error' && !read.isFetching,
     again,
   };
 }

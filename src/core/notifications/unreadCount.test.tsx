@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { QueryWrapper } from '@test/queries';
+
 import type { NotificationKind } from '@/core/notifications/notificationKinds';
 import { useUnreadCount } from '@/core/notifications/unreadCount';
 import { appStateListenerCount, moveAppTo } from '@test/appState';
@@ -40,7 +42,7 @@ describe('useUnreadCount', () => {
   ])('counts the user’s unread rows of %s without reading them', async (_case, kind, extra) => {
     backend.on('HEAD', PATH, unread(4));
 
-    const { result } = renderHook(() => useUnreadCount('user-1', kind));
+    const { result } = renderHook(() => useUnreadCount('user-1', kind), { wrapper: QueryWrapper });
 
     expect(result.current).toBeNull();
     await waitFor(() => expect(result.current).toBe(4));
@@ -55,7 +57,7 @@ describe('useUnreadCount', () => {
   });
 
   it('counts nothing without a user', () => {
-    const { result } = renderHook(() => useUnreadCount(null));
+    const { result } = renderHook(() => useUnreadCount(null), { wrapper: QueryWrapper });
 
     expect(result.current).toBeNull();
     expect(backend.requests).toHaveLength(0);
@@ -68,7 +70,7 @@ describe('useUnreadCount', () => {
       .once('HEAD', PATH, unread(1))
       .once('HEAD', PATH, unread(0));
 
-    const { result } = renderHook(() => useUnreadCount('user-1'));
+    const { result } = renderHook(() => useUnreadCount('user-1'), { wrapper: QueryWrapper });
     await waitFor(() => expect(result.current).toBe(0));
     const [topic] = await joinedTopics('notifications:user-1:');
     expect(realtime.channel(topic)?.postgresChanges).toEqual([
@@ -97,8 +99,8 @@ describe('useUnreadCount', () => {
   it('gives each reader a channel of its own, its counter raised before each subscription', async () => {
     backend.on('HEAD', PATH, unread(2));
 
-    const first = renderHook(() => useUnreadCount('user-1'));
-    const second = renderHook(() => useUnreadCount('user-1', 'message'));
+    const first = renderHook(() => useUnreadCount('user-1'), { wrapper: QueryWrapper });
+    const second = renderHook(() => useUnreadCount('user-1', 'message'), { wrapper: QueryWrapper });
     const topics = await joinedTopics('notifications:user-1:', 2);
 
     const counters = topics.map((topic) => Number(topic.split(':')[2])).sort((a, b) => a - b);
@@ -115,6 +117,7 @@ describe('useUnreadCount', () => {
     const late = backend.defer('HEAD', PATH, { query: { user_id: 'eq.user-1' } });
     const second = backend.defer('HEAD', PATH, { query: { user_id: 'eq.user-2' } });
     const { result, rerender } = renderHook(({ user }: { user: string }) => useUnreadCount(user), {
+      wrapper: QueryWrapper,
       initialProps: { user: 'user-1' },
     });
     await waitFor(() => expect(result.current).toBe(5));
@@ -143,6 +146,7 @@ describe('useUnreadCount', () => {
     const { result, rerender } = renderHook(
       ({ kind }: { kind?: NotificationKind }) => useUnreadCount('user-1', kind),
       {
+        wrapper: QueryWrapper,
         initialProps: {} as { kind?: NotificationKind },
       },
     );
@@ -158,7 +162,7 @@ describe('useUnreadCount', () => {
 
   it('never lets an older count replace a newer one', async () => {
     backend.once('HEAD', PATH, unread(5));
-    const { result } = renderHook(() => useUnreadCount('user-1'));
+    const { result } = renderHook(() => useUnreadCount('user-1'), { wrapper: QueryWrapper });
     await waitFor(() => expect(result.current).toBe(5));
     const [topic] = await joinedTopics('notifications:user-1:');
 
@@ -189,7 +193,7 @@ describe('useUnreadCount', () => {
   it('keeps the last count when counting fails, and warns', async () => {
     backend.once('HEAD', PATH, unread(3));
     backend.once('HEAD', PATH, postgrestError({ code: '42501', message: 'denied' }, 403));
-    const { result } = renderHook(() => useUnreadCount('user-1'));
+    const { result } = renderHook(() => useUnreadCount('user-1'), { wrapper: QueryWrapper });
     await waitFor(() => expect(result.current).toBe(3));
 
     act(() => {

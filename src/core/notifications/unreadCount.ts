@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 import { AppState } from 'react-native';
 
 import type { NotificationKind } from '@/core/notifications/notificationKinds';
@@ -7,62 +8,58 @@ import { supabase } from '@/core/backend';
 // Raised before every subscription, so each reader has a channel of its own.
 let subscriptions = 0;
 
-type Counted = { userId: string; kind: NotificationKind | undefined; count: number };
+async function countUnread(userId: string, kind: NotificationKind | undefined): Promise<number> {
+  let query = supabase
+    .from('notifications')
+    .select('id', { count: 'exact', head: true })
+    .eq('user_id', userId)
+    .is('read_at', null);
+  if (kind) query = query.eq('kind', kind);
+  const { count, error } = await query;
+  if (error) {
+    console.warn('Counting unread notifications failed:', error);
+    throw error;
+  }
+  return count ?? 0;
+}
 
 /**
  * The number of the user's unread notifications (of one kind when given),
  * counted again on every change of the user's rows and on every return to the
- * foreground; null without a user and until the first count for this user arrives.
+ * foreground; null without a user and until the first count for this user
+ * arrives. Readers of the same count share it; a new count abandons one still
+ * running, so an older answer never replaces a newer one, and a failed count
+ * keeps the last.
  */
 export function useUnreadCount(userId?: string | null, kind?: NotificationKind): number | null {
-  const [counted, setCounted] = useState<Counted | null>(null);
+  const client = useQueryClient();
+  const queryKey = useMemo(() => [userId ?? null, 'unreadCount', kind ?? 'all'], [userId, kind]);
+  const read = useQuery({
+    queryKey,
+    queryFn: () => countUnread(userId ?? '', kind),
+    enabled: !!userId,
+  });
 
   useEffect(() => {
     if (!userId) return;
-    let live = true;
-    let asked = 0;
-    let applied = 0;
-
-    const count = async () => {
-      const ticket = ++asked;
-      let query = supabase
-        .from('notifications')
-        .select('id', { count: 'exact', head: true })
-        .eq('user_id', userId)
-        .is('read_at', null);
-      if (kind) query = query.eq('kind', kind);
-      const { count: unread, error } = await query;
-      if (!live) return;
-      if (error) {
-        console.warn('Counting unread notifications failed:', error);
-        return;
-      }
-      // Counts may answer out of order: an older one never replaces a newer one.
-      if (ticket < applied) return;
-      applied = ticket;
-      setCounted({ userId, kind, count: unread ?? 0 });
-    };
-
-    void count();
+    const countAgain = () => void client.invalidateQueries({ queryKey, exact: true });
     subscriptions += 1;
     const channel = supabase
       .channel(`notifications:${userId}:${subscriptions}`)
       .on(
         'postgres_changes',
         { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` },
-        () => void count(),
+        countAgain,
       )
       .subscribe();
     const listener = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void count();
+      if (state === 'active') countAgain();
     });
-
     return () => {
-      live = false;
       listener.remove();
       void supabase.removeChannel(channel);
     };
-  }, [userId, kind]);
+  }, [client, queryKey, userId]);
 
-  return userId && counted?.userId === userId && counted.kind === kind ? counted.count : null;
+  return userId ? (read.data ?? null) : null;
 }
