@@ -1,8 +1,13 @@
 import { focusManager, notifyManager, QueryClient } from '@tanstack/react-query';
+import { AppState } from 'react-native';
 
-// Screens read again on their own focus and where a read is asked for on the
-// app's return; the window's focus events never start a read.
-focusManager.setEventListener(() => () => undefined);
+// The app's return to the foreground is the library's focus (on the web the
+// page's visibility, through AppState); the window's own focus events never
+// start a read. Only the reads that ask for it (refetchOnWindowFocus) follow it.
+focusManager.setEventListener((setFocused) => {
+  const listener = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+  return () => listener.remove();
+});
 
 // A change reaches the screen at once, as a state update of the screen's own
 // would (a realtime message shows in the same frame), not a timer later.
@@ -11,7 +16,7 @@ notifyManager.setScheduler((notify) => notify());
 /**
  * The query client of one signed-in user (or of none). Reads run when a screen
  * asks: no retries (the backend client retries what it may), no refetch on
- * window focus, reconnect or interval, and a held answer counts as fresh so a
+ * the app's return (unless a read asks for it), reconnect or interval, and a held answer counts as fresh so a
  * mount never reads behind the screen's back. A query nobody shows is dropped at
  * once, so a screen opened again starts as on its first open.
  */

@@ -1,6 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import { AppState } from 'react-native';
 
 import type { NotificationKind } from '@/core/notifications/notificationKinds';
 import { supabase } from '@/core/backend';
@@ -38,6 +37,8 @@ export function useUnreadCount(userId?: string | null, kind?: NotificationKind):
     queryKey,
     queryFn: () => countUnread(userId ?? '', kind),
     enabled: !!userId,
+    // Counted again on every return to the foreground, however fresh.
+    refetchOnWindowFocus: 'always',
   });
 
   useEffect(() => {
@@ -52,11 +53,7 @@ export function useUnreadCount(userId?: string | null, kind?: NotificationKind):
         countAgain,
       )
       .subscribe();
-    const listener = AppState.addEventListener('change', (state) => {
-      if (state === 'active') countAgain();
-    });
     return () => {
-      listener.remove();
       void supabase.removeChannel(channel);
     };
   }, [client, queryKey, userId]);
