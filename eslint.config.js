@@ -102,4 +102,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: root, zones }],
     },
   },
+  // The app writes to the developer log through one module, so a crash reporter can be
+  // attached there and tests watch one thing.
+  {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: [...testCode, 'src/core/common/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -5,8 +5,8 @@ import { Stack, Tabs } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { ChatScreen } from '@/inbox/ChatScreen';
-import { ChatsScreen } from '@/inbox/ChatsScreen';
+import { ChatScreen } from '@/inbox/chats/ChatScreen';
+import { ChatsScreen } from '@/inbox/chats/ChatsScreen';
 import { claimRow, messageRow, type ChatFixture } from '@test/chatRows';
 import { fakeSession, json, tableRows, type FakeBackend } from '@test/fakeBackend';
 import { fakeRealtime } from '@test/fakeRealtime';

@@ -11,7 +11,7 @@
  * `emit(fix)` hands it a reading, `remove` records removals. After `reset()`
  * location services answer "on"; `servicesOn` is the `jest.fn` to change that.
  */
-import type { Fix } from '@/reporting/fix';
+import type { Fix } from '@/reporting/positionFix';
 import type * as PositionWatch from '@/reporting/positionWatch';
 
 export type FakeWatch = {

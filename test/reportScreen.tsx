@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 
 import { type NearbyReportsState, useNearbyReports } from '@/core/nearby';
 import type { BackendReportRow, Place } from '@/core/reports';
-import { ReportDetailScreen } from '@/nearby/ReportDetailScreen';
+import { ReportDetailScreen } from '@/nearby/report/ReportDetailScreen';
 import { setAppState } from '@test/appState';
 import { settle } from '@test/clock';
 import {

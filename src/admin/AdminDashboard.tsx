@@ -8,7 +8,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
 import { useDashboard } from './useDashboard';
-import { Widgets } from './Widgets';
+import { Widgets } from './DashboardBody';
 
 /** The administrators' first tab: counts, what needs a look and six charts. */
 export function AdminDashboard() {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { fetchAdminReports, type AdminFilter, type AdminReport } from '@/core/admin';
 import { useSession } from '@/core/backend';
-import { useReadAgain, useReadOnFocus } from '@/core/common';
+import { logWarning, useReadAgain, useReadOnFocus } from '@/core/common';
 import type { ReportPage } from '@/core/reports';
 
 /** The list the screen holds for its filter. */
@@ -31,8 +31,8 @@ function rowsOf(pages: ReportPage<AdminReport>[]): AdminReport[] {
 
 function readPage(filter: AdminFilter, after: AdminReport | null) {
   return fetchAdminReports(filter, after).catch((error: unknown) => {
-    if (after) console.warn('Loading more reports failed:', error);
-    else console.warn('Loading reports failed:', error);
+    if (after) logWarning('Loading more reports failed:', error);
+    else logWarning('Loading reports failed:', error);
     throw error;
   });
 }

@@ -10,7 +10,7 @@ import {
   fetchFlaggedReports,
 } from '@/core/admin';
 import { useSession } from '@/core/backend';
-import { useReadAgain, useReadOnFocus } from '@/core/common';
+import { logWarning, useReadAgain, useReadOnFocus } from '@/core/common';
 import type { ReportPage } from '@/core/reports';
 
 export type DashboardAnswer = {
@@ -32,7 +32,7 @@ async function readDashboard(): Promise<DashboardAnswer> {
     ]);
     return { overview, stats, flagged, unseen };
   } catch (error: unknown) {
-    console.warn('Loading the dashboard failed:', error);
+    logWarning('Loading the dashboard failed:', error);
     throw error;
   }
 }

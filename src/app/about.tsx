@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/inbox/AboutScreen';
+import { AboutScreen } from '@/inbox/settings/AboutScreen';
 
 export default AboutScreen;

@@ -1,3 +1,3 @@
-import { AlertsScreen } from '@/inbox/AlertsScreen';
+import { AlertsScreen } from '@/inbox/profile/AlertsScreen';
 
 export default AlertsScreen;

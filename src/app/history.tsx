@@ -1,3 +1,3 @@
-import { HistoryScreen } from '@/inbox/HistoryScreen';
+import { HistoryScreen } from '@/inbox/history/HistoryScreen';
 
 export default HistoryScreen;

@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/inbox/NotificationsScreen';
+import { NotificationsScreen } from '@/inbox/notifications/NotificationsScreen';
 
 export default NotificationsScreen;

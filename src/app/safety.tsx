@@ -1,3 +1,3 @@
-import { SafetyScreen } from '@/inbox/SafetyScreen';
+import { SafetyScreen } from '@/inbox/settings/SafetyScreen';
 
 export default SafetyScreen;

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/inbox/SettingsScreen';
+import { SettingsScreen } from '@/inbox/settings/SettingsScreen';
 
 export default SettingsScreen;

@@ -1,7 +1,8 @@
 import { Button, CloseButton, LinkButton, PressableFeedback, Typography } from 'heroui-native';
 import { StyleSheet } from 'react-native';
 
-import { BUTTON_VARIANTS, Demo, Group, SIZES } from '@/catalogue/showcaseParts';
+import { BUTTON_VARIANTS, SIZES } from '@/catalogue/sampleValues';
+import { Demo, Group } from '@/catalogue/Demo';
 
 function Panel({ text }: { text: string }) {
   return <Typography style={styles.text}>{text}</Typography>;

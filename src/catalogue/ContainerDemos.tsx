@@ -11,7 +11,8 @@ import {
 } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
-import { CONTAINER_VARIANTS, Demo, Group } from '@/catalogue/showcaseParts';
+import { CONTAINER_VARIANTS } from '@/catalogue/sampleValues';
+import { Demo, Group } from '@/catalogue/Demo';
 
 function Questions() {
   return [1, 2].map((n) => (

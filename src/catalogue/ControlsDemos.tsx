@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PickerDemos } from '@/catalogue/PickerDemos';
-import { Demo, FIELD_VARIANTS, Group } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { FIELD_VARIANTS } from '@/catalogue/sampleValues';
 import { AppSwitch } from '@/design/AppSwitch';
 
 const CONTROL_KINDS = ['switch', 'checkbox', 'radio'] as const;

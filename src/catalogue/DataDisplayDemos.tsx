@@ -1,7 +1,8 @@
 import { Avatar, Chip, Typography } from 'heroui-native';
 
 import { ContainerDemos } from '@/catalogue/ContainerDemos';
-import { CHIP_VARIANTS, COLOURS, Demo, Group, SIZES } from '@/catalogue/showcaseParts';
+import { CHIP_VARIANTS, COLOURS, SIZES } from '@/catalogue/sampleValues';
+import { Demo, Group } from '@/catalogue/Demo';
 
 const APP_ICON = require('../../assets/images/icon.png');
 

@@ -1,7 +1,8 @@
 import { Alert, Button, Skeleton, SkeletonGroup, Spinner } from 'heroui-native';
 import { StyleSheet } from 'react-native';
 
-import { Demo, Group, SIZES, STATUSES } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { SIZES, STATUSES } from '@/catalogue/sampleValues';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 
 const SPINNER_COLOURS = ['default', 'success', 'warning', 'danger'] as const;

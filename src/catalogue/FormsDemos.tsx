@@ -12,7 +12,8 @@ import {
 } from 'heroui-native';
 import { useState } from 'react';
 
-import { Demo, FIELD_VARIANTS, Group } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { FIELD_VARIANTS } from '@/catalogue/sampleValues';
 
 function Affix({ text }: { text: string }) {
   return (

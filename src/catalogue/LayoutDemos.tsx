@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Demo, FIELD_VARIANTS, Group } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { FIELD_VARIANTS } from '@/catalogue/sampleValues';
 
 const ROWS = Array.from({ length: 10 }, (_, index) => `Row ${index + 1}`);
 const ITEMS = Array.from({ length: 12 }, (_, index) => `Item ${index + 1}`);

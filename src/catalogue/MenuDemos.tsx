@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LayoutNudge } from '@/catalogue/LayoutNudge';
-import { Demo, Group, SIDES, type Side } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { SIDES, type Side } from '@/catalogue/sampleValues';
 import { DrawerMenuOverlay } from '@/design/DrawerOverlays';
 
 const THEMES = ['light', 'dark', 'system'] as const;

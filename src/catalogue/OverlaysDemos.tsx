@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { LayoutNudge } from '@/catalogue/LayoutNudge';
 import { MenuDemos } from '@/catalogue/MenuDemos';
-import { Demo, Group, SIDES, type Side } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { SIDES, type Side } from '@/catalogue/sampleValues';
 import { AppDialogContent } from '@/design/AppDialogContent';
 import { AppDialogOverlay } from '@/design/AppDialogOverlay';
 import { DrawerBottomSheetOverlay, DrawerPopoverOverlay } from '@/design/DrawerOverlays';

@@ -2,7 +2,8 @@ import { Select, Slider, TagGroup } from 'heroui-native';
 import { StyleSheet, View } from 'react-native';
 
 import { LayoutNudge } from '@/catalogue/LayoutNudge';
-import { Demo, Group, SIZES } from '@/catalogue/showcaseParts';
+import { Demo, Group } from '@/catalogue/Demo';
+import { SIZES } from '@/catalogue/sampleValues';
 import { DrawerSelectOverlay } from '@/design/DrawerOverlays';
 
 const PRESENTATIONS = ['popover', 'bottom-sheet', 'dialog'] as const;

@@ -6,6 +6,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import type { PermissionState } from '@/core/permissions';
 import { Spacing, useTheme } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
+import { logWarning } from '@/core/common';
 
 export type PermissionRowProps = {
   icon: LucideIcon;
@@ -20,13 +21,13 @@ export type PermissionRowProps = {
 function openSettings(): void {
   // Nothing waits for it: the row changes only when the permission is read again.
   Linking.openSettings().catch((error: unknown) => {
-    console.warn('Opening the settings failed:', error);
+    logWarning('Opening the settings failed:', error);
   });
 }
 
 // The row ignores what the action gives; a failure is only logged.
 function allow(name: string, onAllow: () => unknown): void {
-  const warn = (error: unknown) => console.warn(`Asking for the ${name} permission failed:`, error);
+  const warn = (error: unknown) => logWarning(`Asking for the ${name} permission failed:`, error);
   try {
     const result = onAllow();
     if (result instanceof Promise) result.catch(warn);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { openUrl } from '@/core/common';
+import { logWarning, openUrl } from '@/core/common';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { googleMapsLink, wazeLink, type DirectionsPlace } from '@/nearby/directions';
 import { ToastIcon } from '@/design/ToastIcon';
@@ -24,7 +24,7 @@ export function useDirections(place: DirectionsPlace | null | undefined): Direct
       if (!target) return;
       // Nobody waits on the opener: a failure only tells the user.
       openUrl(linkOf(target)).catch((error: unknown) => {
-        console.warn('Opening directions failed:', error);
+        logWarning('Opening directions failed:', error);
         toast.show({
           variant: 'danger',
           label: 'Could not open the maps app',

@@ -17,7 +17,7 @@ import { PhotoStrip } from '@/reporting/PhotoStrip';
 import { PlacePicker } from '@/reporting/PlacePicker';
 import { poorAccuracyOf } from '@/reporting/poorAccuracy';
 import { ReportSent } from '@/reporting/ReportSent';
-import { useSendRoad } from '@/reporting/useSendRoad';
+import { useFormSend } from '@/reporting/useFormSend';
 
 export type ReportFormProps = {
   /** The camera step's draft, with `noAnimalSeen` set. */
@@ -34,7 +34,7 @@ export function ReportForm({ draft: handed, onRetake, onUnsent }: ReportFormProp
   const [draft, setDraft] = useState(handed);
   const scroll = useRef<ScrollView>(null);
   const cardTop = useRef(0);
-  const { status, sent, errorsShown, send, retake } = useSendRoad({
+  const { status, sent, errorsShown, send, retake } = useFormSend({
     draft,
     onRetake,
     onUnsent,

@@ -13,7 +13,7 @@ import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { BusyLabel } from '@/reporting/BusyLabel';
 import { DangerAlert } from '@/design/DangerAlert';
-import { discardKept, sendKept } from '@/reporting/keptRoad';
+import { discardKept, sendKept } from '@/reporting/sendKept';
 import { ReportSent } from '@/reporting/ReportSent';
 import { ToastIcon } from '@/design/ToastIcon';
 import { UnsentSummary } from '@/reporting/UnsentSummary';

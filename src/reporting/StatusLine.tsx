@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSpinner } from '@/design/AppSpinner';
 import { Spacing } from '@/design/theme';
-import type { Fix } from '@/reporting/fix';
+import type { Fix } from '@/reporting/positionFix';
 
 export function statusText(fix: Fix | null): string {
   if (!fix) return 'Finding your location…';

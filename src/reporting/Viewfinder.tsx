@@ -13,6 +13,7 @@ import { Shutter } from '@/reporting/Shutter';
 import { StatusLine } from '@/reporting/StatusLine';
 import { useFixWatch } from '@/reporting/useFixWatch';
 import { ViewfinderError, type ViewfinderFailure } from '@/reporting/ViewfinderError';
+import { logWarning } from '@/core/common';
 
 export type ViewfinderProps = {
   /** The photos taken so far. */
@@ -59,7 +60,7 @@ export function Viewfinder({ photos, isFull, onCapture, onRetry, next }: Viewfin
         style={StyleSheet.absoluteFill}
         onReady={() => setIsReady(true)}
         onStartFailed={(message) => {
-          console.warn('Camera failed to start:', message);
+          logWarning('Camera failed to start:', message);
           setFailure('camera');
         }}
       />

@@ -1,4 +1,5 @@
 import { labelPhoto, type PhotoLabel } from '@/reporting/imageLabeller';
+import { logWarning } from '@/core/common';
 
 /** Labeller texts, in lower case, that count as an animal. */
 export const ANIMAL_LABELS = [
@@ -75,7 +76,7 @@ export async function checkPhotos(uris: readonly string[]): Promise<PhotoCheck> 
     }
     return { result: 'none' };
   } catch (error) {
-    console.warn('Checking the photos failed:', error);
+    logWarning('Checking the photos failed:', error);
     return { result: 'unknown' };
   }
 }

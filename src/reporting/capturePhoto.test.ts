@@ -1,5 +1,5 @@
 import { capturePhoto, type CaptureOutcome } from '@/reporting/capturePhoto';
-import type { Fix } from '@/reporting/fix';
+import type { Fix } from '@/reporting/positionFix';
 import { fakePositionWatch, fixAt } from '@test/fakePositionWatch';
 
 jest.mock(

@@ -1,6 +1,7 @@
 import type { DraftPhoto } from '@/core/reports';
-import { isFresh, placeOf, type Fix } from '@/reporting/fix';
+import { isFresh, placeOf, type Fix } from '@/reporting/positionFix';
 import { locationServicesOn } from '@/reporting/positionWatch';
+import { logWarning } from '@/core/common';
 
 /** The stage a capture reached, which takes the blame when it fails. */
 export type CaptureStage = 'location' | 'camera';
@@ -28,7 +29,7 @@ export async function capturePhoto(
     if (uri === undefined) return { photo: null };
     return { photo: { uri, takenAt: new Date(pressedAt).toISOString(), place } };
   } catch (error) {
-    console.warn('Taking the photo failed:', error);
+    logWarning('Taking the photo failed:', error);
     return { failed: stage };
   }
 }

@@ -1,7 +1,7 @@
 // The phone's position watch, kept apart so that tests can stand in for it.
 import { Accuracy, hasServicesEnabledAsync, watchPositionAsync } from 'expo-location';
 
-import type { Fix } from '@/reporting/fix';
+import type { Fix } from '@/reporting/positionFix';
 
 export type WatchSubscription = { remove: () => void };
 

@@ -1,7 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import type { Fix } from '@/reporting/fix';
+import type { Fix } from '@/reporting/positionFix';
 import { watchPosition, type WatchSubscription } from '@/reporting/positionWatch';
+import { logWarning } from '@/core/common';
 
 /** Time after the mount within which the first reading must arrive. */
 export const FIX_TIMEOUT_MS = 20000;
@@ -34,7 +35,7 @@ export function useFixWatch(onNoFix: () => void): Fix | null {
         else started.remove();
       },
       (error: unknown) => {
-        console.warn('Reading location failed:', error);
+        logWarning('Reading location failed:', error);
         if (mounted && !arrived) noFix();
       },
     );

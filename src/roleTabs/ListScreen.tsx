@@ -1,6 +1,6 @@
 import { AdminReports } from '@/admin/AdminReports';
 import { LocationGate } from '@/design/LocationGate';
-import { NearbyList } from '@/nearby/NearbyList';
+import { NearbyList } from '@/nearby/list/NearbyList';
 import { RolePending, useTabRole } from '@/shell/TabRole';
 
 /** The second tab: every report for administrators, the nearby list for everyone else. */

@@ -1,6 +1,6 @@
 import { AdminDashboard } from '@/admin/AdminDashboard';
 import { LocationGate } from '@/design/LocationGate';
-import { NearbyMap } from '@/nearby/NearbyMap';
+import { NearbyMap } from '@/nearby/map/NearbyMap';
 import { RolePending, useTabRole } from '@/shell/TabRole';
 
 /** The first tab: the dashboard for administrators, the nearby map for everyone else. */

@@ -10,6 +10,7 @@ import { GOOGLE_LOGO } from '@/design/googleLogo';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
+import { logWarning } from '@/core/common';
 
 export type GoogleSignInDialogProps = {
   isOpen: boolean;
@@ -69,7 +70,7 @@ export function GoogleSignInDialog({
       if (codeOf(error) === IDENTITY_ALREADY_EXISTS) {
         setState('conflict');
       } else {
-        console.warn('Google sign-in failed:', error);
+        logWarning('Google sign-in failed:', error);
         setState('failed');
       }
     } finally {

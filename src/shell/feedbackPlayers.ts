@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { bounded } from '@/core/common';
+import { bounded, logWarning } from '@/core/common';
 import { connectSounds, setSoundsActive, type FeedbackSound } from '@/core/feedback';
 import {
   makeFeedbackPlayer,
@@ -27,7 +27,7 @@ export function setUpFeedbackSounds(): () => void {
     SOUNDS.forEach((sound) => made.push(makeFeedbackPlayer(sound)));
   } catch (error) {
     // Without players the app goes on silent: sounds only help.
-    console.warn('Setting up feedback sounds failed:', error);
+    logWarning('Setting up feedback sounds failed:', error);
     made.forEach((player) => player.release());
     return () => undefined;
   }
@@ -42,7 +42,7 @@ export function setUpFeedbackSounds(): () => void {
 
   const mode = Promise.resolve()
     .then(setFeedbackAudioMode)
-    .catch((error: unknown) => console.warn('Setting feedback audio mode failed:', error));
+    .catch((error: unknown) => logWarning('Setting feedback audio mode failed:', error));
   // Sounds wait for the mode, but not past the bound: the players work without it.
   const modeSettled = bounded(mode, 'late', AUDIO_MODE_WAIT_MS).catch(() => undefined);
   const canPlay = () => alive && foreground;

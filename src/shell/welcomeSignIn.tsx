@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { GuestSignInError, signInAsGuest, signInWithGoogle } from '@/core/accounts';
 import { useFeedbackToast } from '@/design/useFeedbackToast';
 import { ToastIcon } from '@/design/ToastIcon';
+import { logWarning } from '@/core/common';
 
 export type SignInKind = 'google' | 'guest';
 
@@ -26,7 +27,7 @@ export function useWelcomeSignIn() {
         if (kind === 'google') await signInWithGoogle();
         else await signInAsGuest();
       } catch (error) {
-        console.warn('Sign-in failed:', error);
+        logWarning('Sign-in failed:', error);
         toast.show({
           variant: 'danger',
           icon: <ToastIcon status="danger" />,

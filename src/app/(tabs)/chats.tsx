@@ -1,3 +1,3 @@
-import { ChatsScreen } from '@/inbox/ChatsScreen';
+import { ChatsScreen } from '@/inbox/chats/ChatsScreen';
 
 export default ChatsScreen;

@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/inbox/ProfileScreen';
+import { ProfileScreen } from '@/inbox/profile/ProfileScreen';
 
 export default ProfileScreen;

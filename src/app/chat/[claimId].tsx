@@ -1,3 +1,3 @@
-import { ChatScreen } from '@/inbox/ChatScreen';
+import { ChatScreen } from '@/inbox/chats/ChatScreen';
 
 export default ChatScreen;

@@ -1,3 +1,3 @@
-import { NotificationScreen } from '@/inbox/NotificationScreen';
+import { NotificationScreen } from '@/inbox/notifications/NotificationScreen';
 
 export default NotificationScreen;

@@ -1,3 +1,3 @@
-import { ReportDetailScreen } from '@/nearby/ReportDetailScreen';
+import { ReportDetailScreen } from '@/nearby/report/ReportDetailScreen';
 
 export default ReportDetailScreen;

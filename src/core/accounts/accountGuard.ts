@@ -6,7 +6,7 @@ import {
   unregisterForAlerts,
   STEP_BOUND_MS,
 } from '@/core/alerts';
-import { bounded } from '@/core/common';
+import { bounded, logWarning } from '@/core/common';
 import { supabase } from '@/core/backend';
 
 export const CHANGE_RUNNING = 'An account change is already in progress.';
@@ -62,7 +62,7 @@ export async function switchAccountWithAlerts<T>(action: () => Promise<T>): Prom
       const after = await readUserId();
       if (after !== null) await registerForAlerts(after);
     } catch (error) {
-      console.warn('Restoring the alert pass failed:', error);
+      logWarning('Restoring the alert pass failed:', error);
     }
     changing = false;
   }

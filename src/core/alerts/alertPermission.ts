@@ -7,6 +7,7 @@ import {
   readPushPermission,
   type PushPermission,
 } from '@/core/alerts/pushNotifications';
+import { logWarning } from '@/core/common';
 
 export type AlertPermission = [
   permission: PushPermission | null,
@@ -25,7 +26,7 @@ export function useAlertPermission(): AlertPermission {
         (answer) => {
           if (mounted.current) setPermission(answer);
         },
-        (error: unknown) => console.warn('Reading the notifications permission failed:', error),
+        (error: unknown) => logWarning('Reading the notifications permission failed:', error),
       );
     };
     read();

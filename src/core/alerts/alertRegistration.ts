@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { bounded } from '@/core/common';
+import { bounded, logWarning } from '@/core/common';
 import { updateOwnProfile } from '@/core/alerts/ownProfile';
 import {
   createAlertChannel,
@@ -66,7 +66,7 @@ export async function registerForAlerts(userId: string, isCurrent?: () => boolea
       if (valid()) rememberRegistration(registration);
     });
   } catch (error) {
-    console.warn('Saving the alert pass failed:', error);
+    logWarning('Saving the alert pass failed:', error);
   }
 }
 

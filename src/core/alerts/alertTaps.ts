@@ -7,6 +7,7 @@ import {
   type PushResponse,
 } from '@/core/alerts/pushNotifications';
 import { supabase } from '@/core/backend';
+import { logWarning } from '@/core/common';
 
 export type AlertTarget =
   | { pathname: '/chat/[claimId]'; params: { claimId: string } }
@@ -79,7 +80,7 @@ export function useAlertTaps(): void {
     try {
       clearLastTappedAlert();
     } catch (error) {
-      console.warn('Clearing the tapped alert failed:', error);
+      logWarning('Clearing the tapped alert failed:', error);
     }
     void alertTargetOf(response)
       .catch((): AlertTarget => reportTarget(reportId))

@@ -1,4 +1,4 @@
-import { plainStore } from '@/core/common';
+import { logWarning, plainStore } from '@/core/common';
 
 export const ALERTS_CARD_KEY = 'tovrick.alerts-card-dismissed';
 
@@ -15,5 +15,5 @@ export async function isAlertCardDismissed(): Promise<boolean> {
 export function dismissAlertCard(): void {
   Promise.resolve()
     .then(() => plainStore.setItem(ALERTS_CARD_KEY, 'yes'))
-    .catch((error: unknown) => console.warn('Keeping the alerts card closed failed:', error));
+    .catch((error: unknown) => logWarning('Keeping the alerts card closed failed:', error));
 }

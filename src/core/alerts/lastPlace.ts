@@ -5,6 +5,7 @@ import {
   serializeRegistration,
   validityFrom,
 } from '@/core/alerts/registrationQueue';
+import { logWarning } from '@/core/common';
 
 /** Records the phone's fresh place on the user's profile, for alerts near it. Never fails. */
 export async function saveLastPlace(
@@ -20,6 +21,6 @@ export async function saveLastPlace(
       await updateOwnProfile(userId, { last_location: placeText(place.latitude, place.longitude) });
     });
   } catch (error) {
-    console.warn('Saving the last place failed:', error);
+    logWarning('Saving the last place failed:', error);
   }
 }

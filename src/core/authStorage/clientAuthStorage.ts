@@ -3,6 +3,7 @@ import {
   isStoredContentUnreadable,
   type AuthValueStorage,
 } from '@/core/authStorage/secureAuthStorage';
+import { logError, logWarning } from '@/core/common';
 
 // The backend client's storage. A read that cannot be done yet never reads as
 // "nobody signed in": it retries a few times, then waits for the app to come
@@ -49,13 +50,11 @@ function settleAttempt(key: string, read: PendingRead, revision: number, outcome
     // What is stored will never read; answering "nobody signed in" lets the
     // app start and the next sign-in store over it.
     if (current && !writeInFlight(key)) {
-      console.warn('Reading the saved session failed:', (outcome.error as Error).message);
+      logWarning('Reading the saved session failed:', (outcome.error as Error).message);
       complete(key, read, null);
     }
   } else if (current) {
-    console.error(
-      'Secure auth read unavailable; restoration pending. Release verification required.',
-    );
+    logError('Secure auth read unavailable; restoration pending. Release verification required.');
     read.attempts += 1;
     if (read.attempts < MAX_ATTEMPTS) {
       read.timer = setTimeout(() => {

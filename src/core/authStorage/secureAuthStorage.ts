@@ -11,7 +11,7 @@ import {
   type AuthStorageManifest,
   type AuthStorageSlot,
 } from '@/core/authStorage/authStorageLayout';
-import { plainStore } from '@/core/common';
+import { logWarning, plainStore } from '@/core/common';
 import { secureStore } from '@/core/authStorage/secureStore';
 
 /** The three operations the backend client keeps its auth state with. */
@@ -47,7 +47,7 @@ export function isStoredContentUnreadable(error: unknown): boolean {
 }
 
 function warnMigration(): void {
-  console.warn(MIGRATION_WARNING);
+  logWarning(MIGRATION_WARNING);
 }
 
 async function readManifest(base: string): Promise<AuthStorageManifest | null> {

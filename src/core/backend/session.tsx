@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { retryPendingAuthReads } from '@/core/authStorage';
-import { plainStore } from '@/core/common';
+import { logError, logWarning, plainStore } from '@/core/common';
 import { sessionInfoOf, type SessionInfo, type SessionValue } from '@/core/backend/sessionInfo';
 import { supabase } from '@/core/backend/supabase';
 
@@ -94,7 +94,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
     const failedForConnection = () => {
       if (offlineFailures === 0) {
-        console.warn('Saved session restoration is waiting for a connection.');
+        logWarning('Saved session restoration is waiting for a connection.');
       }
       offlineFailures += 1;
       setProblem('connection');
@@ -105,7 +105,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     };
 
     const failedForStorage = () => {
-      console.error('Saved session restoration failed; retrying when storage is available.');
+      logError('Saved session restoration failed; retrying when storage is available.');
       offlineFailures = 0;
       setProblem('storage');
       failures += 1;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { chatChannelName } from '@/core/chats/chatChannels';
 import { claimForChat, fetchChats, type ChatSummary } from '@/core/chats/chats';
 import { supabase, useSession } from '@/core/backend';
+import { logWarning } from '@/core/common';
 
 export type ChatsReader = {
   /** Undefined while not loaded for this user, null when loading failed and nothing was loaded. */
@@ -13,7 +14,7 @@ export type ChatsReader = {
 
 function readChats() {
   return fetchChats().catch((error: unknown) => {
-    console.warn('Loading the chats failed:', error);
+    logWarning('Loading the chats failed:', error);
     throw error;
   });
 }
@@ -67,7 +68,7 @@ export function useChatClaim(reportId?: string | null, refreshKey?: unknown): st
     queryKey,
     queryFn: () =>
       claimForChat(reportId ?? '').catch((error: unknown) => {
-        console.warn('Reading the chat failed:', error);
+        logWarning('Reading the chat failed:', error);
         throw error;
       }),
     enabled: !!reportId,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { chatChannelName } from '@/core/chats/chatChannels';
 import { fetchThread, toMessage, type ChatMessage, type ChatThread } from '@/core/chats/chats';
 import { supabase } from '@/core/backend';
+import { logWarning } from '@/core/common';
 
 export type ThreadReader = {
   /** Undefined while not loaded for this claim, null when there is no such chat. */
@@ -40,7 +41,7 @@ export function useThread(claimId?: string | null, viewerId?: string | null): Th
         const thread = await fetchThread(claimId ?? '', viewerId ?? '');
         return thread && heard.messages.reduce(withMessage, thread);
       } catch (error: unknown) {
-        console.warn('Loading the chat failed:', error);
+        logWarning('Loading the chat failed:', error);
         throw error;
       } finally {
         heard.running -= 1;

@@ -1,6 +1,7 @@
 // Small helpers several services share, and the system URL opener.
 // The service's face: the rest of the app imports it from here.
-export { bounded } from '@/core/common/bounded';
+export { bounded } from '@/core/common/timeLimit';
+export { logError, logWarning } from '@/core/common/log';
 export { plainStore } from '@/core/common/plainStore';
 export { firstWordIn, messageOf } from '@/core/common/refusalWords';
 export { serialQueue } from '@/core/common/serialQueue';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Uniwind } from 'uniwind';
 
 import { chooseColorScheme } from '@/core/feedback/chosenColorScheme';
-import { plainStore } from '@/core/common';
+import { logWarning, plainStore } from '@/core/common';
 
 export type Appearance = 'light' | 'dark' | 'system';
 
@@ -43,7 +43,7 @@ export function setAppearance(appearance: Appearance): void {
   apply(appearance);
   Promise.resolve()
     .then(() => plainStore.setItem(APPEARANCE_KEY, appearance))
-    .catch((error: unknown) => console.warn('Keeping the appearance choice failed:', error));
+    .catch((error: unknown) => logWarning('Keeping the appearance choice failed:', error));
 }
 
 function subscribe(listener: () => void): () => void {

@@ -1,3 +1,5 @@
+import { logWarning } from '@/core/common';
+
 // The queue of short feedback sounds. It plays nothing itself: the sound
 // players connect to it (`connectSounds`) and do the playing, one sound at a time.
 
@@ -55,7 +57,7 @@ async function drain(connection: Connection): Promise<void> {
       try {
         await connection.play(sound);
       } catch (error) {
-        console.warn('Playing feedback failed:', error);
+        logWarning('Playing feedback failed:', error);
       }
     }
   } finally {

@@ -11,6 +11,7 @@ import { fetchNearbyReports } from '@/core/nearby/nearbySearch';
 import type { Place } from '@/core/reports';
 import { followReports, type ReportChange } from '@/core/nearby/reportsChannel';
 import { playSound } from '@/core/feedback';
+import { logWarning } from '@/core/common';
 
 export const REALTIME_DEBOUNCE_MS = 500;
 export const REALTIME_MAX_WAIT_MS = 2000;
@@ -148,7 +149,7 @@ export class NearbySearches {
         void saveLastPlace(userId, fresh, valid);
       } catch (error) {
         if (!valid()) return;
-        console.warn('Reading a fresh location failed:', error);
+        logWarning('Reading a fresh location failed:', error);
         const lastKnown = await lastKnownPosition().catch(() => null);
         if (!valid()) return;
         place = lastKnown ?? this.lastGood;
@@ -173,7 +174,7 @@ export class NearbySearches {
         this.settleLoading();
         return;
       }
-      console.warn('Loading nearby reports failed:', error);
+      logWarning('Loading nearby reports failed:', error);
       if (!record.manual) {
         this.settleLoading();
         return;

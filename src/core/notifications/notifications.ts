@@ -1,6 +1,7 @@
 import { notificationKindOf, type NotificationKind } from '@/core/notifications/notificationKinds';
 import { firstPhoto, ANIMAL_TYPES, labelFor } from '@/core/reports';
 import { supabase } from '@/core/backend';
+import { logWarning } from '@/core/common';
 
 export {
   NOTIFICATION_KINDS,
@@ -107,7 +108,7 @@ export async function markRead(id: string): Promise<void> {
   try {
     await markUnreadRows().eq('id', id).throwOnError();
   } catch (error) {
-    console.warn('Marking the notification read failed:', error);
+    logWarning('Marking the notification read failed:', error);
   }
 }
 
@@ -120,7 +121,7 @@ export async function markMessagesRead(reportId: string, userId: string): Promis
       .eq('kind', 'message')
       .throwOnError();
   } catch (error) {
-    console.warn('Marking the messages read failed:', error);
+    logWarning('Marking the messages read failed:', error);
   }
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import type { NotificationKind } from '@/core/notifications/notificationKinds';
 import { supabase } from '@/core/backend';
+import { logWarning } from '@/core/common';
 
 // Raised before every subscription, so each reader has a channel of its own.
 let subscriptions = 0;
@@ -16,7 +17,7 @@ async function countUnread(userId: string, kind: NotificationKind | undefined): 
   if (kind) query = query.eq('kind', kind);
   const { count, error } = await query;
   if (error) {
-    console.warn('Counting unread notifications failed:', error);
+    logWarning('Counting unread notifications failed:', error);
     throw error;
   }
   return count ?? 0;

@@ -7,6 +7,7 @@ import {
   readLocationPermission,
   type PermissionState,
 } from '@/core/permissions/devicePermissions';
+import { logWarning } from '@/core/common';
 
 export type { PermissionState } from '@/core/permissions/devicePermissions';
 
@@ -50,7 +51,7 @@ function usePermissionReader(what: string, read: Source, request: Source): Permi
           }
         },
         (error: unknown) => {
-          console.warn(failure, error);
+          logWarning(failure, error);
           if (mounted.current && turn === latest.current) onFailure?.();
         },
       );

@@ -6,7 +6,7 @@ import {
   documentFolderUri,
   folderExists,
 } from '@/core/submission/photoFiles';
-import { plainStore, serialQueue } from '@/core/common';
+import { logWarning, plainStore, serialQueue } from '@/core/common';
 import { isReportId } from '@/core/submission/reportDraft';
 import { INVALID_REPORT_ERROR, type ReportDraft } from '@/core/reports';
 import { flushReleasedUploads, queueUploadRelease } from '@/core/submission/uploadReleases';
@@ -69,7 +69,7 @@ async function queueReleaseOfReplaced(userId: string, reportId: string): Promise
   try {
     await queueUploadRelease({ userId, reportId });
   } catch (error) {
-    console.warn('Queueing the release of a replaced draft failed:', error);
+    logWarning('Queueing the release of a replaced draft failed:', error);
   }
 }
 
@@ -78,7 +78,7 @@ async function deleteReplacedFolder(reportId: string): Promise<void> {
     const folder = draftFolder(reportId);
     if (await folderExists(folder)) await deleteFolder(folder);
   } catch (error) {
-    console.warn('Deleting the photos of a replaced draft failed:', error);
+    logWarning('Deleting the photos of a replaced draft failed:', error);
   }
 }
 
@@ -147,6 +147,6 @@ export async function discardUnsentReport(userId: string, reportId?: string): Pr
     await flushReleasedUploads(userId);
   } catch {
     // The entry stays queued; the user's next submission releases it first.
-    console.warn('Upload release queued until the next submission.');
+    logWarning('Upload release queued until the next submission.');
   }
 }

@@ -1,4 +1,4 @@
-import { plainStore, serialQueue } from '@/core/common';
+import { logWarning, plainStore, serialQueue } from '@/core/common';
 import { isReportId } from '@/core/submission/reportDraft';
 import { supabase } from '@/core/backend';
 
@@ -70,7 +70,7 @@ async function readForChange(): Promise<UploadRelease[]> {
     try {
       await plainStore.setItem(RELEASES_KEY, JSON.stringify(salvage(text ?? '')));
     } catch (repairError) {
-      console.warn('Repairing the upload release list failed:', repairError);
+      logWarning('Repairing the upload release list failed:', repairError);
     }
     throw error;
   }

@@ -1,14 +1,13 @@
 // Liberty layers of roads and rails on bridges: wider casings drawn over the ground roads.
 import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 
+import { BRIDGE, ROAD } from '@/design/map/libertyFilters';
 import {
-  BRIDGE,
   CASING_LAYOUT,
-  ROAD,
   ROAD_COLOR,
   WIDTH,
   transportationLine as line,
-} from '@/design/map/libertyParts';
+} from '@/design/map/libertyRoadStyle';
 
 const CASING_COLOR = 'hsl(28, 60%, 64%)';
 

@@ -1,7 +1,7 @@
 // Liberty layers above the roads: buildings, boundaries and every label.
 import type { ExpressionSpecification, LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { IS_LINE, IS_POINT, IS_POLYGON, classIn } from '@/design/map/libertyParts';
+import { IS_LINE, IS_POINT, IS_POLYGON, classIn } from '@/design/map/libertyFilters';
 
 const REGULAR = ['Noto Sans Regular'];
 const ITALIC = ['Noto Sans Italic'];

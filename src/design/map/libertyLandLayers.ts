@@ -1,7 +1,7 @@
 // Liberty layers from the background up to the airfields: land cover, land use and water.
 import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { IS_LINE, IS_POLYGON, TUNNEL, classIn } from '@/design/map/libertyParts';
+import { IS_LINE, IS_POLYGON, TUNNEL, classIn } from '@/design/map/libertyFilters';
 
 const WATER_COLOR = 'hsl(205, 56%, 73%)';
 

@@ -3,14 +3,11 @@ import type { ExpressionSpecification, LayerSpecification } from '@maplibre/mapl
 
 import {
   CASING_LAYOUT,
-  IS_LINE,
-  IS_POLYGON,
-  ON_GROUND,
-  ROAD,
   ROAD_COLOR,
   WIDTH,
   transportationLine as line,
-} from '@/design/map/libertyParts';
+} from '@/design/map/libertyRoadStyle';
+import { IS_LINE, IS_POLYGON, ON_GROUND, ROAD } from '@/design/map/libertyFilters';
 
 function oneWayArrow(id: string, direction: 1 | -1): LayerSpecification {
   return {

@@ -3,12 +3,11 @@ import type { LayerSpecification } from '@maplibre/maplibre-gl-style-spec';
 
 import {
   CASING_LAYOUT,
-  ROAD,
   ROAD_COLOR,
-  TUNNEL,
   WIDTH,
   transportationLine as line,
-} from '@/design/map/libertyParts';
+} from '@/design/map/libertyRoadStyle';
+import { ROAD, TUNNEL } from '@/design/map/libertyFilters';
 
 const DASH = [0.5, 0.25];
 const RAIL_COLOR = 'hsl(34, 0%, 78%)';

@@ -1,6 +1,0 @@
-// The web build has no vector map view: the map tab shows a notice there instead.
-import type { NearbyMapViewProps } from '@/nearby/nearbyMapViewProps';
-
-export function NearbyMapView(_props: NearbyMapViewProps) {
-  return null;
-}
