@@ -148,8 +148,9 @@ test('"Mark all read" goes once the rows change, and the rows read as read', asy
 });
 
 test('a message notification opens its chat', async ({ page, request, watch }) => {
-  // The chat screen asks for what this test does not set up.
+  // The chat screen asks for what this test does not set up, and logs that its read failed.
   watch.allowConsoleError(failedResource(404));
+  watch.allowConsoleWarning(/^Loading the chat failed: /);
   await signInAs(page, request, USER);
   await route(request, {
     method: 'GET',
