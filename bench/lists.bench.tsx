@@ -3,23 +3,18 @@
 // the rows mounted, the host views and the median time from mount to drawn
 // rows; and the cost of one "Show more" of the administrators' list at 60 and
 // 600 held rows. A measurement, not a test: it asserts nothing about time.
-import '@test/kit';
+import { appWrapper } from '@test/kit';
 
 import { Stack, Tabs } from 'expo-router';
 import { Tabs as JsTabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdminReports } from '@/admin/AdminReports';
-import { NearbyReportsProvider } from '@/core/nearby';
-import { SessionProvider, useSession } from '@/core/backend';
-import { DrawerBackdropProvider, DrawerBlurTarget } from '@/design/DrawerBackdrop';
+import { useSession } from '@/core/backend';
 import { ChatScreen } from '@/inbox/chats/ChatScreen';
 import { ChatsScreen } from '@/inbox/chats/ChatsScreen';
 import { NearbyList } from '@/nearby/list/NearbyList';
-import { HeroUINativeProvider } from 'heroui-native';
 import '@test/appState';
 import { chatListRow, messageRow } from '@test/chatRows';
 import { answerThread, CHAT, CHAT_NOW, REPORTER, RESCUER, signInForChats } from '@test/chatScreens';
@@ -37,29 +32,12 @@ jest.mock(
 const backend = installFakeBackend();
 const SIZES = [10, 100, 1000];
 const RUNS = 5;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const lines: string[] = [];
 // The fake clock replaces performance.now; the bench times with the real one.
 const wallClock = performance.now.bind(performance);
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DrawerBackdropProvider>
-        <HeroUINativeProvider config={{ devInfo: { stylingPrinciples: false } }}>
-          <DrawerBlurTarget>
-            <SessionProvider>
-              <NearbyReportsProvider>{children}</NearbyReportsProvider>
-            </SessionProvider>
-          </DrawerBlurTarget>
-        </HeroUINativeProvider>
-      </DrawerBackdropProvider>
-    </SafeAreaProvider>
-  );
-}
+// The app's own provider stack, as the root layout draws it.
+const Providers = appWrapper('all');
 
 function Layout() {
   return useSession().isLoading ? null : <Stack screenOptions={{ headerShown: false }} />;
