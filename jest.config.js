@@ -65,6 +65,11 @@ module.exports = {
   // A service or component test draws no navigator; a cold transform cache makes
   // the first one in a worker slow. The router files set their own budget.
   testTimeout: 20000,
+  // A worker that has drawn fifty screens holds well over a gigabyte. Told to end
+  // on a busy machine, its last collection and teardown take longer than the half
+  // second Jest waits before killing it ("failed to exit gracefully"), though it
+  // leaves nothing open. Recycled once a file leaves it above this, it ends small.
+  workerIdleMemoryLimit: '600MB',
   testPathIgnorePatterns: ignored,
   projects: [
     {
