@@ -2,7 +2,7 @@ import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/s
 
 import { startLocalBackend, type LocalBackend } from '@test/local/server.cjs';
 import { SEEDED, USERS } from '@test/local/seed.cjs';
-import { call, clientFor, installNodeCrypto, signInWithChooser } from '@test/localHttp';
+import { call, clientFor, installNodeCrypto, signInWithChooser, until } from '@test/localHttp';
 
 installNodeCrypto();
 // Each realtime disconnect leaves a 10 s timer of the client's own running after it
@@ -20,13 +20,6 @@ async function signedIn(user: keyof typeof USERS) {
   clients.push(client);
   await signInWithChooser(client, USERS[user].id);
   return client;
-}
-
-async function until(condition: () => boolean) {
-  for (let tries = 0; !condition(); tries += 1) {
-    if (tries > 100) throw new Error('Waited 2 s in vain.');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 beforeEach(async () => {

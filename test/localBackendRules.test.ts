@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 
 import { startLocalBackend, type LocalBackend } from '@test/local/server.cjs';
 import { SEEDED, USERS } from '@test/local/seed.cjs';
-import { call, clientFor, installNodeCrypto, signInWithChooser } from '@test/localHttp';
+import { call, clientFor, installNodeCrypto, signInWithChooser, until } from '@test/localHttp';
 
 installNodeCrypto();
 jest.useFakeTimers({
@@ -26,13 +26,6 @@ async function clientOf(person: Person) {
   clients.push(client);
   if (person !== 'nobody') await signInWithChooser(client, USERS[person].id);
   return client;
-}
-
-async function until(condition: () => boolean) {
-  for (let tries = 0; !condition(); tries += 1) {
-    if (tries > 100) throw new Error('Waited 2 s in vain.');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 beforeEach(async () => {

@@ -122,3 +122,11 @@ export async function signInWithChooser(client: SupabaseClient, userId: string) 
   if (exchange.error) throw exchange.error;
   return exchange.data.session;
 }
+
+/** Waits for `condition` on real time, for at most 2 s. */
+export async function until(condition: () => boolean) {
+  for (let tries = 0; !condition(); tries += 1) {
+    if (tries > 100) throw new Error('Waited 2 s in vain.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

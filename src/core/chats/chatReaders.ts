@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { chatChannelName } from '@/core/chats/chatChannels';
 import { claimForChat, fetchChats, type ChatSummary } from '@/core/chats/chats';
 import { supabase, useSession } from '@/core/backend';
-import { logWarning } from '@/core/common';
+import { logWarning, useReadOnChange } from '@/core/common';
 
 export type ChatsReader = {
   /** Undefined while not loaded for this user, null when loading failed and nothing was loaded. */
@@ -33,13 +33,7 @@ export function useChats(userId: string | null | undefined, focusKey: unknown): 
     void client.refetchQueries({ queryKey, exact: true });
   }, [client, queryKey]);
 
-  // The first key is the open, whose read the query runs itself.
-  const seenKey = useRef(focusKey);
-  useEffect(() => {
-    if (seenKey.current === focusKey) return;
-    seenKey.current = focusKey;
-    if (userId) reload();
-  }, [focusKey, userId, reload]);
+  useReadOnChange(queryKey, focusKey, !!userId);
 
   useEffect(() => {
     if (!userId) return;
@@ -61,7 +55,6 @@ export function useChats(userId: string | null | undefined, focusKey: unknown): 
 
 /** The claim of a report's chat; null while reading, when there is none or when reading failed. */
 export function useChatClaim(reportId?: string | null, refreshKey?: unknown): string | null {
-  const client = useQueryClient();
   const userId = useSession().session?.user.id ?? null;
   const queryKey = useMemo(() => [userId, 'chatClaim', reportId ?? null], [userId, reportId]);
   const read = useQuery({
@@ -74,12 +67,7 @@ export function useChatClaim(reportId?: string | null, refreshKey?: unknown): st
     enabled: !!reportId,
   });
 
-  const seenKey = useRef(refreshKey);
-  useEffect(() => {
-    if (seenKey.current === refreshKey) return;
-    seenKey.current = refreshKey;
-    if (reportId) void client.refetchQueries({ queryKey, exact: true });
-  }, [client, queryKey, refreshKey, reportId]);
+  useReadOnChange(queryKey, refreshKey, !!reportId);
 
   return reportId ? (read.data ?? null) : null;
 }

@@ -61,8 +61,7 @@ export function useThread(claimId?: string | null, viewerId?: string | null): Th
         (change) => {
           const message = toMessage(change.new as Parameters<typeof toMessage>[0]);
           const heard = arrivals.current;
-          if (heard.key === JSON.stringify(queryKey) && heard.running > 0)
-            heard.messages.push(message);
+          if (heard.key === key && heard.running > 0) heard.messages.push(message);
           client.setQueryData<ChatThread | null>(queryKey, (held) =>
             held ? withMessage(held, message) : held,
           );
@@ -75,7 +74,7 @@ export function useThread(claimId?: string | null, viewerId?: string | null): Th
     return () => {
       void supabase.removeChannel(channel);
     };
-  }, [client, queryKey, claimId, viewerId, channels]);
+  }, [client, queryKey, key, claimId, viewerId, channels]);
 
   const again = useCallback(() => {
     setChannels((count) => count + 1);

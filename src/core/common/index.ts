@@ -6,4 +6,4 @@ export { plainStore } from '@/core/common/plainStore';
 export { firstWordIn, messageOf } from '@/core/common/refusalWords';
 export { serialQueue } from '@/core/common/serialQueue';
 export { openUrl } from '@/core/common/urlOpener';
-export { useReadAgain, useReadOnFocus } from '@/core/common/screenReads';
+export { useReadAgain, useReadOnChange, useReadOnFocus } from '@/core/common/screenReads';

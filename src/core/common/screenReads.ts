@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Reads the query again each time the screen gains focus (its first focus joins
@@ -28,6 +28,21 @@ export function useReadOnFocus(
       };
     }, [client, key, enabled, reread]),
   );
+}
+
+/**
+ * Reads the query again each time `changeKey` changes after the first render
+ * (the first is the open, whose read the query runs itself).
+ */
+export function useReadOnChange(queryKey: QueryKey, changeKey: unknown, enabled: boolean) {
+  const client = useQueryClient();
+  const key = JSON.stringify(queryKey);
+  const seen = useRef(changeKey);
+  useEffect(() => {
+    if (seen.current === changeKey) return;
+    seen.current = changeKey;
+    if (enabled) void client.refetchQueries({ queryKey: JSON.parse(key) as QueryKey, exact: true });
+  }, [client, key, changeKey, enabled]);
 }
 
 /**
