@@ -1,4 +1,4 @@
-import { expect, expectInsideWindow, splashGone, test } from './fixtures';
+import { expect, expectInsideWindow, KIT_DEMO_EASING_WARNING, splashGone, test } from './fixtures';
 import { signInAs } from './storedSession';
 
 const USER = 'e2e-toast-user';
@@ -10,7 +10,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a toast stays inside a narrow window, with even margins (${colorScheme})`, async ({
     page,
     request,
+    watch,
   }, testInfo) => {
+    // The catalogue's demos ask for easings the web draws linear.
+    watch.allowConsoleWarning(KIT_DEMO_EASING_WARNING);
     await page.emulateMedia({ colorScheme });
     await page.setViewportSize(NARROW);
     // The web offers no sign-in that fails with a toast; the catalogue's danger toast stands in.
