@@ -214,6 +214,18 @@ test('a send refused as too fast says so and keeps the text', async ({ page, req
 const LONG_WORD = 'Supercalifragilistic'.repeat(4);
 const LONG_LINK = `https://example.org/${'a'.repeat(60)}`;
 
+test('the message field draws no resize grip: it grows with its text', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, REPORTER);
+  await answerChat(request);
+  await page.goto(`/chat/${CHAT.claimId}`);
+  const field = page.getByRole('textbox', { name: 'Message' });
+  await expect(field).toBeVisible();
+  expect(await field.evaluate((element) => getComputedStyle(element).resize)).toBe('none');
+});
+
 test('long unbroken words stay inside the chat row and the bubble of a narrow window', async ({
   page,
   request,
