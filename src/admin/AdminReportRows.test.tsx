@@ -32,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 
 it.each([
   [
-    'the Part example',
+    'flagged with two reasons and no animal seen',
     report({ noAnimalSeen: true, flagCount: 2, reasons: ['Wrong place', 'Something else'] }),
     'flag',
     'Cat, Waiting, no animal seen in the photos, 2 flags: Wrong place, Something else, flagged 3 h ago',
