@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { insertRowOf } from '@/core/submission/reportInsertRow';
 import { localBackendSettings } from '@test/localBackend.cjs';
 import { COLUMNS, typedRow } from '@test/local/schema.cjs';
 import { startLocalBackend, type LocalBackend } from '@test/local/server.cjs';
@@ -293,15 +294,31 @@ describe('answers an attack as the hosted project does', () => {
   });
 
   it('takes what the app sends: a typed animal word, no colour, every alert distance', async () => {
-    const sent = await send(
-      insertReport({
-        animal_type: 'Rabbit',
-        color: null,
-        size: null,
-        condition: null,
-        landmark: null,
-      }),
+    const row = insertRowOf(
+      {
+        id: report.id,
+        latitude: 14.5547,
+        longitude: 121.0244,
+        accuracyM: null,
+        photos: [
+          {
+            uri: 'file:///1.jpg',
+            takenAt: '2026-03-01T10:00:00.000Z',
+            place: { latitude: 14.5547, longitude: 121.0244, accuracyM: null },
+          },
+        ],
+        animalType: 'other',
+        otherAnimal: ' Rabbit ',
+        size: '',
+        color: 'other',
+        condition: '',
+        landmark: '   ',
+        urgency: 'just_sighted',
+      },
+      USERS.sam.id,
+      ['http://127.0.0.1/storage/v1/object/public/report-photos/x/1.jpg'],
     );
+    const sent = await send({ as: 'sam', method: 'POST', path: '/rest/v1/reports', body: row });
     const distances = await Promise.all(
       [1000, 5000, 10000, 25000, null].map(
         async (radius) => (await send(changeProfile({ notification_radius_m: radius }))).status,
