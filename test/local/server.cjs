@@ -15,6 +15,7 @@ const { REPORT_FUNCTIONS } = require('./reportFunctions.cjs');
 const { RESCUE_FUNCTIONS } = require('./rescueFunctions.cjs');
 const { sampleUsers, seed } = require('./seed.cjs');
 const { PhotoBucket } = require('./storage.cjs');
+const { QueryError, rangedRows } = require('./postgrest.cjs');
 const { Tables, failure } = require('./tables.cjs');
 
 /**
@@ -174,20 +175,21 @@ class LocalBackend {
     if (path === '/__local/health') return { json: [] };
     if (this.control && path.startsWith('/__fake/')) return this.controlCall(request);
 
-    const user = this.auth.userOf(request.headers);
+    const bearer = this.auth.bearerOf(request.headers);
+    const user = 'user' in bearer ? bearer.user : null;
     /** @type {Caller} */
     const caller = user ? { id: user.id, role: this.roleOf(user.id) } : null;
     if (path.startsWith('/auth/v1/')) {
       const answer = this.auth.handle({ ...request, url: new URL(request.url) });
       if (answer) return answer;
     }
-    // A session from before a restart (or a forged one) fails loudly, as the
-    // project's REST interface does, instead of reading as signed out.
-    if (!user && this.auth.hasJwt(request.headers)) {
-      return {
-        status: 401,
-        json: { code: 'PGRST301', message: 'JWT could not be verified', details: null, hint: null },
-      };
+    // A token that is none of this backend's (from before a restart, forged,
+    // unsigned, garbage) fails loudly, as the project's REST interface does,
+    // instead of reading as signed out.
+    if ('refused' in bearer) {
+      return bearer.refused === 'expired'
+        ? failure('PGRST303', 'JWT expired', 401)
+        : failure('PGRST301', 'JWT could not be verified', 401);
     }
     if (path.startsWith('/storage/v1/')) {
       const answer = this.bucket.handle(request, caller);
@@ -229,18 +231,35 @@ class LocalBackend {
     const args = /** @type {Record<string, unknown>} */ (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
     );
-    const open = REPORT_FUNCTIONS[name];
-    if (open) return open(this.tables, args, caller);
-    const signedIn = RESCUE_FUNCTIONS[name];
-    if (signedIn) {
-      if (!caller) return failure('42501', 'not_signed_in', 401);
-      return signedIn(this.tables, args, caller);
+    const run = Object.hasOwn(REPORT_FUNCTIONS, name)
+      ? REPORT_FUNCTIONS[name]
+      : Object.hasOwn(RESCUE_FUNCTIONS, name)
+        ? RESCUE_FUNCTIONS[name]
+        : undefined;
+    if (!run) {
+      return failure(
+        'PGRST202',
+        `Could not find the function public.${name} in the schema cache`,
+        404,
+      );
     }
-    return failure(
-      'PGRST202',
-      `Could not find the function public.${name} in the schema cache`,
-      404,
-    );
+    if (!Object.hasOwn(REPORT_FUNCTIONS, name) && !caller) {
+      return failure('42501', 'not_signed_in', 401);
+    }
+    const reply = run(this.tables, args, /** @type {NonNullable<Caller>} */ (caller));
+    // A set of rows is answered within the asked range, as PostgREST does.
+    if (!Array.isArray(reply.json) || (reply.status ?? 200) >= 300) return reply;
+    try {
+      const { rows, contentRange } = rangedRows(
+        reply.json,
+        new URL(request.url).searchParams,
+        request.headers.range,
+      );
+      return { ...reply, headers: { ...reply.headers, 'content-range': contentRange }, json: rows };
+    } catch (error) {
+      if (error instanceof QueryError) return failure(error.code, error.message, error.status);
+      throw error;
+    }
   }
 
   /** @param {string} userId */
