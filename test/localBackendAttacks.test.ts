@@ -106,6 +106,23 @@ describe('a malformed realtime frame', () => {
         { config: { postgres_changes: [{ event: '*', schema: 'public', table: {} }] } },
       ],
     ],
+    [
+      'a binding on a table that is an object key',
+      'error',
+      [
+        '1',
+        '1',
+        'realtime:x',
+        'phx_join',
+        {
+          config: {
+            postgres_changes: [
+              { event: '*', schema: 'public', table: 'constructor', filter: 'name=eq.x' },
+            ],
+          },
+        },
+      ],
+    ],
     ['an access_token push of null', 'error', ['1', '1', 'realtime:x', 'access_token', null]],
     [
       'an access_token that is a number',

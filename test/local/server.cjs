@@ -168,7 +168,7 @@ class LocalBackend {
    */
   refusesBinding({ schema, table, filter }) {
     const tables = table === undefined || table === '*' ? TABLES : [table];
-    if ((schema !== 'public' && schema !== '*') || !tables.every((name) => COLUMNS[name])) {
+    if ((schema !== 'public' && schema !== '*') || !tables.every((name) => TABLES.includes(name))) {
       return `Unable to subscribe to changes with given parameters: schema ${schema}, table ${table ?? '*'}`;
     }
     const column = filter === undefined ? undefined : conditionOf(filter)?.column;
