@@ -16,7 +16,8 @@ const { RESCUE_FUNCTIONS } = require('./rescueFunctions.cjs');
 const { sampleUsers, seed } = require('./seed.cjs');
 const { PhotoBucket } = require('./storage.cjs');
 const { QueryError, rangedRows } = require('./postgrest.cjs');
-const { Tables, failure } = require('./tables.cjs');
+const { COLUMNS, TABLES, Tables, failure } = require('./tables.cjs');
+const { conditionOf } = require('../realtimeFilters.cjs');
 
 /**
  * @typedef {import('../backendServer.cjs').RecordedRequest} RecordedRequest
@@ -40,18 +41,23 @@ class LocalBackend {
     this.origins = options.origins;
     this.auth = new AuthService(sampleUsers, { sessionFile: options.sessionFile });
     this.realtime = new RealtimeService({
+      // The same reading of a token as a request's bearer: the publishable key
+      // is signed out, and anything else this backend did not sign is refused.
       admit: (token) => {
-        if (token && this.auth.isJwt(token)) {
-          const user = this.auth.userOfToken(token);
-          if (!user) return { refused: 'InvalidJWTToken: the token could not be verified' };
-          return { reader: { id: user.id, role: this.roleOf(user.id) } };
+        if (!token) return { reader: null };
+        const bearer = this.auth.bearerOf({ authorization: `Bearer ${token}` });
+        if ('refused' in bearer) {
+          return { refused: 'InvalidJWTToken: the token could not be verified' };
         }
-        return { reader: null };
+        return {
+          reader: bearer.user ? { id: bearer.user.id, role: this.roleOf(bearer.user.id) } : null,
+        };
       },
       mayRead: (change, reader) => {
         const row = change.type === 'DELETE' ? change.old : change.new;
         return this.tables.mayRead(change.table, row ?? {}, /** @type {Caller} */ (reader));
       },
+      refusesBinding: (binding) => this.refusesBinding(binding),
       // The row as this reader may read it: a profile without its private columns.
       shown: (change, reader) => {
         const caller = /** @type {Caller} */ (reader);
@@ -102,7 +108,14 @@ class LocalBackend {
         res.end();
       });
     });
-    server.on('upgrade', (req, socket, head) => this.realtime.upgrade(req, socket, head));
+    server.on('upgrade', (req, socket, head) => {
+      if (this.mayConnectFrom(req.headers.origin)) {
+        this.realtime.upgrade(req, socket, head);
+        return;
+      }
+      socket.on('error', () => socket.destroy());
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    });
     this.server = server;
     return new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -141,6 +154,33 @@ class LocalBackend {
     return origin && this.origins.includes(origin)
       ? { ...rest, 'access-control-allow-origin': origin, vary: 'Origin' }
       : { ...rest, vary: 'Origin' };
+  }
+
+  /**
+   * Whether a WebSocket may open from a page at `origin`: under `origins`,
+   * only from those pages. A browser always names the page; a client with no
+   * Origin is no page (Node, a script) and could reach the data over HTTP anyway.
+   * @param {string | undefined} origin
+   */
+  mayConnectFrom(origin) {
+    return !this.origins || origin === undefined || this.origins.includes(origin);
+  }
+
+  /**
+   * Why a realtime binding is refused at its join, as the service refuses a
+   * table it does not publish or a filter on a column the table lacks.
+   * @param {import('../realtimeFilters.cjs').PostgresChangesFilter} binding
+   */
+  refusesBinding({ schema, table, filter }) {
+    const tables = table === undefined || table === '*' ? TABLES : [table];
+    if ((schema !== 'public' && schema !== '*') || !tables.every((name) => TABLES.includes(name))) {
+      return `Unable to subscribe to changes with given parameters: schema ${schema}, table ${table ?? '*'}`;
+    }
+    const column = filter === undefined ? undefined : conditionOf(filter)?.column;
+    if (column !== undefined && !tables.every((name) => COLUMNS[name].includes(column))) {
+      return `invalid column for filter ${column}`;
+    }
+    return undefined;
   }
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
