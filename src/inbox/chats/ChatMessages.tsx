@@ -1,5 +1,5 @@
 import { useThemeColor } from 'heroui-native';
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/core/chats';
@@ -60,6 +60,9 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
       data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // Ages are worked out as the bubbles draw: a new message or a re-read
+      // draws every bubble again, not only the new one.
+      extraData={messages}
       ItemSeparatorComponent={Gap}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
@@ -82,7 +85,7 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
   );
 }
 
-const Message = memo(function Message({
+function Message({
   message,
   mine,
   who,
@@ -115,7 +118,7 @@ const Message = memo(function Message({
       </ThemedText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
