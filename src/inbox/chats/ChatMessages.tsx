@@ -51,7 +51,11 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
   const [startAt] = useState(() =>
     messages.length > FIRST_ROWS ? messages.length - FIRST_ROWS : undefined,
   );
+  // Following the end: from the open until the reader scrolls away from it.
   const atEnd = useRef(true);
+  // Whether the end was reached since the open: before, the list's own first
+  // scrolls (to the start of its window) do not count as the reader's.
+  const reached = useRef(false);
   const size = useRef({ content: 0, view: 0 });
 
   const toEnd = useCallback(() => {
@@ -76,7 +80,12 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    atEnd.current = contentSize.height - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
+    // Measured against the content last followed: a scroll that comes between
+    // a new message and its size change is still at the end.
+    const content = size.current.content || contentSize.height;
+    const near = content - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
+    if (near) reached.current = true;
+    if (near || reached.current) atEnd.current = near;
   }, []);
 
   const renderItem = useCallback(
