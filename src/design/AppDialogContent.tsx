@@ -1,9 +1,9 @@
 import { Dialog } from 'heroui-native';
 import type { ComponentProps } from 'react';
 
-import { DIALOG_ENTERING } from '@/design/dialogEntering';
+import { DIALOG_MOTION } from '@/design/dialogMotion';
 
-/** The kit's dialog content, with an entrance that keeps it in place on the web. */
+/** The kit's dialog content, with a way in and out that the web draws soundly. */
 export function AppDialogContent(props: ComponentProps<typeof Dialog.Content>) {
-  return <Dialog.Content animation={DIALOG_ENTERING} {...props} />;
+  return <Dialog.Content animation={DIALOG_MOTION} {...props} />;
 }
