@@ -92,7 +92,7 @@ for (const size of SIZES) {
           await expect(dialog).toBeVisible();
           if (round === 0) {
             await expectInsideWindow(dialog);
-            await shoot(page, `close-dialog-${size.width}-${colorScheme}`);
+            await shoot(page, `close-dialog-${size.width}`);
             // The screenshots leave the page light.
             await page.emulateMedia({ colorScheme });
           }
@@ -111,7 +111,7 @@ for (const size of SIZES) {
             })
             .toBe(true);
         }
-        await shoot(page, `close-dialog-after-${size.width}-${colorScheme}`);
+        await shoot(page, `close-dialog-after-${size.width}`);
       });
     }
   });
