@@ -98,3 +98,47 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+// The page column's own bottom padding, and nothing more, under the last button.
+const SPACE_UNDER_SIGN_OUT = 24;
+
+for (const size of [
+  { width: 375, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`under "Sign out" only the column's padding is left, and the guest's dialog keeps its column (${size.width}×${size.height}, ${colorScheme})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(size);
+      await page.emulateMedia({ colorScheme });
+      await signInAs(page, request, USER, { isAnonymous: true });
+      await page.goto('/settings');
+      const signOut = page.getByRole('button', { name: 'Sign out' });
+      await expect(signOut).toBeVisible();
+      await splashGone(page);
+
+      // From the button's foot to the foot of the scrolling column that holds it.
+      const space = await signOut.evaluate((element) => {
+        let column: Element | null = element;
+        while (
+          column?.parentElement &&
+          !/(auto|scroll)/.test(getComputedStyle(column.parentElement).overflowY)
+        ) {
+          column = column.parentElement;
+        }
+        return column!.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+      });
+      expect(Math.round(space)).toBe(SPACE_UNDER_SIGN_OUT);
+
+      await signOut.click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Sign out as a guest?' });
+      await expect(dialog).toBeVisible();
+      const box = await expectInsideWindow(dialog);
+      // A phone's column on a wide window; the kit's margins on a narrow one.
+      expect(Math.round(box.width)).toBe(size.width > 600 ? 480 : size.width - 40);
+      await shoot(page, `settings-guest-dialog-${size.width}`);
+    });
+  }
+}

@@ -76,57 +76,62 @@ export function SettingsScreen() {
   };
 
   return (
-    <PageScaffold>
-      <Section title="Account">
-        <ListGroup>
-          <ListGroup.Item pointerEvents="none">
-            <ListGroup.ItemPrefix>
-              <Avatar size="md" color="accent" variant="soft" alt={shownName}>
-                {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
-                <Avatar.Fallback>
-                  {ownName && !isGuest ? initialsOf(ownName) : <User size={20} color={accent} />}
-                </Avatar.Fallback>
-              </Avatar>
-            </ListGroup.ItemPrefix>
-            <ListGroup.ItemContent>
-              <ListGroup.ItemTitle numberOfLines={1}>{shownName}</ListGroup.ItemTitle>
-              <ListGroup.ItemDescription>
-                {isGuest ? 'Guest account. It lives on this phone only.' : 'Signed in with Google'}
-              </ListGroup.ItemDescription>
-            </ListGroup.ItemContent>
-          </ListGroup.Item>
-        </ListGroup>
-      </Section>
+    <>
+      <PageScaffold>
+        <Section title="Account">
+          <ListGroup>
+            <ListGroup.Item pointerEvents="none">
+              <ListGroup.ItemPrefix>
+                <Avatar size="md" color="accent" variant="soft" alt={shownName}>
+                  {avatarUrl ? <Avatar.Image source={{ uri: avatarUrl }} /> : null}
+                  <Avatar.Fallback>
+                    {ownName && !isGuest ? initialsOf(ownName) : <User size={20} color={accent} />}
+                  </Avatar.Fallback>
+                </Avatar>
+              </ListGroup.ItemPrefix>
+              <ListGroup.ItemContent>
+                <ListGroup.ItemTitle numberOfLines={1}>{shownName}</ListGroup.ItemTitle>
+                <ListGroup.ItemDescription>
+                  {isGuest
+                    ? 'Guest account. It lives on this phone only.'
+                    : 'Signed in with Google'}
+                </ListGroup.ItemDescription>
+              </ListGroup.ItemContent>
+            </ListGroup.Item>
+          </ListGroup>
+        </Section>
 
-      <Section title="What Tovrick keeps">
-        <ListGroup>
-          {KEPT_FACTS[who].map((fact, index) => (
-            <Fragment key={fact.title}>
-              {index > 0 ? <Separator /> : null}
-              <FactRow fact={fact} color={foreground} />
-            </Fragment>
-          ))}
-        </ListGroup>
-      </Section>
+        <Section title="What Tovrick keeps">
+          <ListGroup>
+            {KEPT_FACTS[who].map((fact, index) => (
+              <Fragment key={fact.title}>
+                {index > 0 ? <Separator /> : null}
+                <FactRow fact={fact} color={foreground} />
+              </Fragment>
+            ))}
+          </ListGroup>
+        </Section>
 
-      <Section title="Who can see it">
-        <ListGroup>
-          <FactRow fact={SEEN_FACT[who]} color={foreground} />
-        </ListGroup>
-      </Section>
+        <Section title="Who can see it">
+          <ListGroup>
+            <FactRow fact={SEEN_FACT[who]} color={foreground} />
+          </ListGroup>
+        </Section>
 
-      <View style={styles.signOut}>
-        <Button variant="danger" isDisabled={state === 'working'} onPress={onSignOutPressed}>
-          <Button.Label>{state === 'working' ? 'Signing out…' : 'Sign out'}</Button.Label>
-        </Button>
-        {state === 'failed' ? (
-          <ThemedText type="small" role="alert">
-            Could not sign you out. Check your connection and try again.
-          </ThemedText>
-        ) : null}
-      </View>
-      {/* The dialog draws in the kit's portal host, outside the column. */}
-
+        <View style={styles.signOut}>
+          <Button variant="danger" isDisabled={state === 'working'} onPress={onSignOutPressed}>
+            <Button.Label>{state === 'working' ? 'Signing out…' : 'Sign out'}</Button.Label>
+          </Button>
+          {state === 'failed' ? (
+            <ThemedText type="small" role="alert">
+              Could not sign you out. Check your connection and try again.
+            </ThemedText>
+          ) : null}
+        </View>
+      </PageScaffold>
+      {/* Outside the column: the dialog's root is an empty view, which the
+          column would space as one more child. Its content draws in the kit's
+          portal host. */}
       <Dialog
         isOpen={state === 'confirming'}
         onOpenChange={(open) => {
@@ -153,7 +158,7 @@ export function SettingsScreen() {
           </AppDialogContent>
         </Dialog.Portal>
       </Dialog>
-    </PageScaffold>
+    </>
   );
 }
 

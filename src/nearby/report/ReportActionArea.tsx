@@ -104,27 +104,23 @@ export function ReportActionArea({ viewer, claimId, actions, directions, page }:
       {claimId && chatLabel ? (
         <Button
           variant="tertiary"
-          style={styles.chat}
+          style={styles.column}
           onPress={() => router.push({ pathname: '/chat/[claimId]', params: { claimId } })}
         >
           <MessageCircleMore size={18} color={text} />
           <Button.Label>{chatLabel}</Button.Label>
         </Button>
       ) : null}
-      {slots.length > 0 ? <View style={styles.row}>{slots.map(slot)}</View> : null}
+      {slots.length > 0 ? <View style={[styles.column, styles.row]}>{slots.map(slot)}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { gap: Spacing.two, paddingTop: Spacing.three, paddingHorizontal: Spacing.four },
-  chat: { alignSelf: 'stretch' },
-  row: {
-    flexDirection: 'row',
-    gap: Spacing.two,
-    width: '100%',
-    maxWidth: MaxContentWidth - 48,
-    alignSelf: 'center',
-  },
+  // The chat button and the row share the body's column, so they line up with
+  // each other and with the text above on a wide window.
+  column: { width: '100%', maxWidth: MaxContentWidth - 2 * Spacing.four, alignSelf: 'center' },
+  row: { flexDirection: 'row', gap: Spacing.two },
   fill: { flex: 1 },
 });

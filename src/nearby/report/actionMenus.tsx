@@ -11,6 +11,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { FLAG_REASONS } from '@/core/admin';
 import { BrandIcon } from '@/design/BrandIcon';
 import type { BlurTargetRef } from '@/design/DrawerBackdrop';
+import { SHEET_COLUMN } from '@/design/overlayColumns';
 import { PageVeil } from '@/design/PageVeil';
 import { Spacing } from '@/design/theme';
 import type { ConfirmKind } from '@/nearby/report/actionTexts';
@@ -53,7 +54,7 @@ function SheetMenu({ isOpen, onOpenChange, page, heading, trigger, fills, childr
       {trigger}
       <Menu.Portal>
         <ScreenMenuOverlay page={page} />
-        <Menu.Content presentation="bottom-sheet">
+        <Menu.Content presentation="bottom-sheet" style={SHEET_COLUMN}>
           <Menu.Label style={styles.heading}>{heading}</Menu.Label>
           {children}
         </Menu.Content>

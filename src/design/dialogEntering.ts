@@ -1,2 +1,0 @@
-/** On the phone the kit's own entrance stands. */
-export const DIALOG_ENTERING = undefined;
