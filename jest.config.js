@@ -65,11 +65,10 @@ module.exports = {
   // A service or component test draws no navigator; a cold transform cache makes
   // the first one in a worker slow. The router files set their own budget.
   testTimeout: 20000,
-  // A worker that has drawn fifty screens holds well over a gigabyte. Told to end
-  // on a busy machine, its last collection and teardown take longer than the half
-  // second Jest waits before killing it ("failed to exit gracefully"), though it
-  // leaves nothing open. Recycled once a file leaves it above this, it ends small.
-  workerIdleMemoryLimit: '600MB',
+  // No workerIdleMemoryLimit: a worker recycled as the run ends starts a new
+  // process inside the half second Jest gives workers to exit, and on a loaded
+  // machine that start alone outlasts it ("failed to exit gracefully"). Workers
+  // stay small without it once no test file leaves a live interval behind.
   testPathIgnorePatterns: ignored,
   projects: [
     {

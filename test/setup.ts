@@ -3,6 +3,7 @@
 import '@test/fakeAudio';
 // Whole-app tests draw the UI kit too; its colours need values everywhere.
 import '@test/kitColors';
+import { stopAuthTickers } from '@test/authTicker';
 import { fakeRealtime, installFakeRealtime } from '@test/fakeRealtime';
 import { installReducedMotion } from '@test/reducedMotion';
 
@@ -14,6 +15,19 @@ beforeEach(() => fakeRealtime().reset());
 // The app's reduced-motion reader subscribes as it loads; tests turn the setting
 // with `setReducedMotion`, and every test starts with it off.
 installReducedMotion();
+
+// The backend client's auth keeps a real interval of its own; each file stops
+// those of the clients it loaded, so that a worker does not keep every file's
+// modules after it.
+jest.mock('@/core/backend/supabase', () => {
+  const actual =
+    jest.requireActual<typeof import('@/core/backend/supabase')>('@/core/backend/supabase');
+  jest
+    .requireActual<typeof import('@test/authTicker')>('@test/authTicker')
+    .followAuthTicker(actual.supabase);
+  return actual;
+});
+afterAll(stopAuthTickers);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

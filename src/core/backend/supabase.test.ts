@@ -1,4 +1,5 @@
 import type * as Client from '@/core/backend/supabase';
+import { followAuthTicker } from '@test/authTicker';
 
 const saved = process.env.EXPO_PUBLIC_SUPABASE_URL;
 
@@ -11,6 +12,7 @@ function loadClient(): typeof Client {
   jest.isolateModules(() => {
     client = jest.requireActual<typeof Client>('@/core/backend/supabase');
   });
+  followAuthTicker(client.supabase);
   return client;
 }
 
