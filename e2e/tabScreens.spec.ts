@@ -105,6 +105,13 @@ async function answerList(request: APIRequestContext): Promise<string> {
     query: { offset: '0', or: after },
     reply: { json: rows(31, TOTAL), headers: { 'content-range': `0-14/${TOTAL - 30}` } },
   });
+  // Alongside, the filter is counted as a whole.
+  await route(request, {
+    method: 'HEAD',
+    path: '/rest/v1/reports',
+    query: { select: 'id' },
+    reply: { status: 200, headers: { 'content-range': `*/${TOTAL}` } },
+  });
   return after;
 }
 
@@ -135,6 +142,7 @@ async function answerReport(request: APIRequestContext) {
   await route(request, {
     method: 'HEAD',
     path: '/rest/v1/reports',
+    query: { reporter_id: 'eq.reporter-1' },
     reply: { status: 200, headers: { 'content-range': '*/4' } },
   });
   await route(request, { method: 'GET', path: '/rest/v1/claims', reply: { json: [] } });

@@ -89,7 +89,7 @@ export function AdminReports() {
         ) : (
           <View style={styles.list}>
             <AdminReportList reports={page.rows} datedBy="sent" onPress={openReport} />
-            {page.rows.length < page.total ? (
+            {page.left > 0 ? (
               <View style={styles.paging}>
                 {paging === 'failed' ? (
                   <ThemedText type="small" role="alert" style={styles.failure}>
@@ -100,7 +100,7 @@ export function AdminReports() {
                   <Button.Label>
                     {paging === 'loading'
                       ? 'Loading…'
-                      : `Show more (${page.total - page.rows.length} left)`}
+                      : `Show more (${page.left} left)`}
                   </Button.Label>
                 </Button>
               </View>

@@ -7,6 +7,7 @@ export {
   adminFilterOf,
   type AdminOverview,
   type AdminReport,
+  type AdminReportPage,
   type AdminStats,
   fetchAdminOverview,
   fetchAdminReports,
@@ -14,6 +15,14 @@ export {
   fetchNoAnimalSeen,
   fetchUnseenReports,
 } from '@/core/admin/admin';
+export {
+  adminKeys,
+  adminReportsQuery,
+  dashboardQuery,
+  type DashboardAnswer,
+  noAnimalSeenQuery,
+  reportFlagsQuery,
+} from '@/core/admin/adminQueries';
 export type { DayCount, LabelCount } from '@/core/admin/adminStats';
 export {
   fetchFlaggedReports,
