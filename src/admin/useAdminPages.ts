@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   adminReportsQuery,
@@ -19,6 +19,11 @@ export type HeldPage = {
   /** The filter's rows after the last one held. */
   left: number;
 };
+
+const settles = (action: string) => action === 'success' || action === 'error';
+/** How many reads of a query have come in, answered or failed. */
+const settledOf = (state: { dataUpdateCount: number; errorUpdateCount: number } | undefined) =>
+  (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
 
 /** The rows of every page, each once, in the order read. */
 function rowsOf(pages: AdminReportPage[]): AdminReport[] {
@@ -66,19 +71,32 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
   // "Show more" pressed while a first page is read waits for that page to
   // come in (or fail), then reads on after its last row; a change of filter
   // or leaving the list forgets it.
-  const state = client.getQueryState(options.queryKey);
-  const settled = (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
-  const [waiting, setWaiting] = useState<{ filter: AdminFilter; settled: number } | null>(null);
+  const [waiting, setWaiting] = useState<AdminFilter | null>(null);
+  if (waiting !== null && (waiting !== filter || !focused)) setWaiting(null);
   const { fetchNextPage, isFetching } = read;
-  const held = read.data !== undefined;
+  const hash = JSON.stringify(options.queryKey);
+  const settledBefore = useRef(0);
   useEffect(() => {
-    if (!waiting) return;
-    if (waiting.filter !== filter || !focused) setWaiting(null);
-    else if (!isFetching && settled !== waiting.settled) {
+    if (waiting === null) return;
+    const cache = client.getQueryCache();
+    const query = cache.find({ queryKey: JSON.parse(hash) as unknown[], exact: true });
+    const pageOn = () => {
+      unsubscribe();
       setWaiting(null);
-      if (held) void fetchNextPage({ cancelRefetch: false });
-    }
-  }, [waiting, filter, focused, isFetching, settled, held, fetchNextPage]);
+      if (query?.state.data !== undefined) void fetchNextPage({ cancelRefetch: false });
+    };
+    const unsubscribe = cache.subscribe((event) => {
+      // A read abandoned meanwhile puts the old state back without settling.
+      if (event.type === 'updated' && event.query === query && settles(event.action.type)) pageOn();
+    });
+    // The first page may have come in before this ran.
+    if (
+      !query ||
+      (query.state.fetchStatus === 'idle' && settledOf(query.state) !== settledBefore.current)
+    )
+      pageOn();
+    return unsubscribe;
+  }, [client, hash, waiting, fetchNextPage]);
 
   let page: HeldPage | null = null;
   if (read.data) {
@@ -87,7 +105,7 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
   } else if (read.status === 'error') page = { filter, rows: 'failed', total: 0, left: 0 };
 
   const paging =
-    waiting?.filter === filter || read.isFetchingNextPage
+    waiting !== null || read.isFetchingNextPage
       ? 'loading'
       : read.isFetchNextPageError
         ? 'failed'
@@ -95,8 +113,10 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
 
   const showMore = () => {
     if (!page || page.rows === 'failed' || paging === 'loading') return;
-    if (isFetching) setWaiting({ filter, settled });
-    else void fetchNextPage({ cancelRefetch: false });
+    if (isFetching) {
+      settledBefore.current = settledOf(client.getQueryState(options.queryKey));
+      setWaiting(filter);
+    } else void fetchNextPage({ cancelRefetch: false });
   };
 
   return { page, refreshing, paging, showMore, refresh, tryAgain };
