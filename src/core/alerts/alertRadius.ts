@@ -1,11 +1,15 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { supabase } from '@/core/backend';
 
 /** The user's alert distance in metres, or null when none is set. */
-export async function fetchAlertRadius(userId: string): Promise<number | null> {
-  const { data, error } = await supabase
-    .from('profiles')
-    .select('notification_radius_m')
-    .eq('id', userId)
+export async function fetchAlertRadius(
+  userId: string,
+  signal?: AbortSignal,
+): Promise<number | null> {
+  let query = supabase.from('profiles').select('notification_radius_m').eq('id', userId);
+  if (signal) query = query.abortSignal(signal);
+  const { data, error } = await query
     .retry(false)
     .single<{ notification_radius_m: number | null }>();
   if (error) throw error;
@@ -18,4 +22,34 @@ export async function saveAlertRadius(userId: string, radiusM: number): Promise<
     .update({ notification_radius_m: radiusM })
     .eq('id', userId);
   if (error) throw error;
+}
+
+/**
+ * Who holds a read of the distance: the profile tab, read on each of its
+ * focuses and abandoned when it loses focus, or the alerts screen, read when it
+ * opens. Each holds its own, so the tab leaving focus as the alerts screen
+ * opens over it never abandons the screen's read.
+ */
+export type RadiusReader = 'profile' | 'alerts';
+
+export const alertKeys = {
+  radius: (userId: string | null, reader: RadiusReader) =>
+    [userId, 'alerts', 'radius', reader] as const,
+};
+
+/**
+ * The user's alert distance for one reader. The screens ask for every read
+ * themselves (on focus, on open, "Try again"), so a held answer counts as fresh
+ * until then and the app's return to the foreground reads nothing; a screen
+ * opened again starts with nothing held.
+ */
+export function alertRadiusQuery(userId: string | null, reader: RadiusReader) {
+  return queryOptions({
+    queryKey: alertKeys.radius(userId, reader),
+    queryFn: ({ signal }) => fetchAlertRadius(userId ?? '', signal),
+    enabled: userId !== null,
+    staleTime: Infinity,
+    gcTime: 0,
+    refetchOnWindowFocus: false,
+  });
 }

@@ -3,7 +3,13 @@
 import { handleNotification } from '@/core/alerts/alertPresentation';
 import { setPresentationRule } from '@/core/alerts/pushNotifications';
 
-export { fetchAlertRadius, saveAlertRadius } from '@/core/alerts/alertRadius';
+export {
+  alertKeys,
+  alertRadiusQuery,
+  fetchAlertRadius,
+  type RadiusReader,
+  saveAlertRadius,
+} from '@/core/alerts/alertRadius';
 export { useAlertPermission, type AlertPermission } from '@/core/alerts/alertPermission';
 export { handleNotification } from '@/core/alerts/alertPresentation';
 export {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
-import { fetchAlertRadius, saveAlertRadius } from '@/core/alerts';
-import { logWarning } from '@/core/common';
+import { alertRadiusQuery, saveAlertRadius } from '@/core/alerts';
+import { logWarning, useFailureWarning } from '@/core/common';
 
 export type DistanceFailure = 'read' | 'save' | null;
 
@@ -16,27 +17,22 @@ export type AlertDistance = {
   choose: (radiusM: number) => void;
 };
 
+/** How many reads of the distance have answered, and how many failed, so far. */
+type Reads = { answered: number; failed: number };
+
+/** What the screen's presses and saves add to the reads, for one user. */
 type Held = {
   userId: string | null;
-  isLoaded: boolean;
-  /** What the backend holds as far as the answers tell: the last read or successful save. */
-  stored: number | null;
-  /** The newest choice, shown unless its save failed. */
-  choice: { ticket: number; radiusM: number; failed: boolean } | null;
-  failure: DistanceFailure;
+  /** The last successful save, until a read answers after it. */
+  saved: { radiusM: number; answered: number } | null;
+  /** The newest choice, shown unless its save failed, until a read answers after it. */
+  choice: { ticket: number; radiusM: number; failed: boolean; answered: number } | null;
+  /** The failure as the last press or save left it, until a read settles after it. */
+  mark: { failure: DistanceFailure; reads: Reads } | null;
 };
 
-const empty = (userId: string | null): Held => ({
-  userId,
-  isLoaded: false,
-  stored: null,
-  choice: null,
-  failure: null,
-});
-
-function shownOf(held: Held): number | null {
-  return held.choice && !held.choice.failed ? held.choice.radiusM : held.stored;
-}
+const empty = (userId: string | null): Held => ({ userId, saved: null, choice: null, mark: null });
+const sameReads = (a: Reads, b: Reads) => a.answered === b.answered && a.failed === b.failed;
 
 /**
  * Reads the user's alert distance and saves each choice at once. Saves may
@@ -45,72 +41,70 @@ function shownOf(held: Held): number | null {
  * older save failing late never undoes a newer success.
  */
 export function useAlertDistance(userId: string | null): AlertDistance {
+  const client = useQueryClient();
+  const options = alertRadiusQuery(userId, 'alerts');
+  const read = useQuery(options);
+  useFailureWarning(read, 'Loading the alert distance failed:');
+  const state = client.getQueryState(options.queryKey);
+  const reads: Reads = {
+    answered: state?.dataUpdateCount ?? 0,
+    failed: state?.errorUpdateCount ?? 0,
+  };
+
   const [held, setHeld] = useState<Held>(() => empty(userId));
-  const reads = useRef(0);
   const choices = useRef(0);
+  // Another user's presses and saves are forgotten with them.
+  const current = held.userId === userId ? held : empty(userId);
+  if (held !== current) setHeld(current);
 
   // A save's answer counts only while its user's distance is the one held.
   const update = useCallback((forUser: string, change: (held: Held) => Held) => {
     setHeld((previous) => (previous.userId === forUser ? change(previous) : previous));
   }, []);
 
+  const isLoaded = read.data !== undefined;
+  const stored =
+    current.saved?.answered === reads.answered ? current.saved.radiusM : (read.data ?? null);
+  const choice = current.choice?.answered === reads.answered ? current.choice : null;
+  const shown = choice && !choice.failed ? choice.radiusM : stored;
+  const failure =
+    current.mark && sameReads(current.mark.reads, reads)
+      ? current.mark.failure
+      : read.status === 'error'
+        ? 'read'
+        : null;
+
+  const { refetch } = read;
   const load = useCallback(() => {
-    if (!userId) return;
-    // Only the newest read is applied, which also drops a read for an earlier user.
-    const ticket = ++reads.current;
-    fetchAlertRadius(userId).then(
-      (radiusM) => {
-        if (ticket === reads.current)
-          setHeld({ ...empty(userId), isLoaded: true, stored: radiusM });
-      },
+    if (userId) void refetch();
+  }, [userId, refetch]);
+
+  const choose = (radiusM: number) => {
+    if (!userId || !isLoaded || radiusM === shown) return;
+    const ticket = ++choices.current;
+    const at = reads;
+    update(userId, (previous) => ({
+      ...previous,
+      choice: { ticket, radiusM, failed: false, answered: at.answered },
+      mark: { failure: null, reads: at },
+    }));
+    saveAlertRadius(userId, radiusM).then(
+      () =>
+        update(userId, (previous) => ({ ...previous, saved: { radiusM, answered: at.answered } })),
       (error: unknown) => {
-        logWarning('Loading the alert distance failed:', error);
-        if (ticket !== reads.current) return;
-        setHeld((previous) => ({
-          ...(previous.userId === userId ? previous : empty(userId)),
-          failure: 'read',
-        }));
+        logWarning('Saving the alert distance failed:', error);
+        update(userId, (previous) =>
+          previous.choice?.ticket === ticket
+            ? {
+                ...previous,
+                choice: { ...previous.choice, failed: true },
+                mark: { failure: 'save', reads: at },
+              }
+            : previous,
+        );
       },
     );
-  }, [userId]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  const isCurrent = held.userId === userId;
-  const shown = isCurrent ? shownOf(held) : null;
-  const isLoaded = isCurrent && held.isLoaded;
-
-  const choose = useCallback(
-    (radiusM: number) => {
-      if (!userId || !isLoaded || radiusM === shown) return;
-      const ticket = ++choices.current;
-      update(userId, (previous) => ({
-        ...previous,
-        choice: { ticket, radiusM, failed: false },
-        failure: null,
-      }));
-      saveAlertRadius(userId, radiusM).then(
-        () => update(userId, (previous) => ({ ...previous, stored: radiusM })),
-        (error: unknown) => {
-          logWarning('Saving the alert distance failed:', error);
-          update(userId, (previous) =>
-            previous.choice?.ticket === ticket
-              ? { ...previous, choice: { ...previous.choice, failed: true }, failure: 'save' }
-              : previous,
-          );
-        },
-      );
-    },
-    [userId, isLoaded, shown, update],
-  );
-
-  return {
-    isLoaded,
-    radiusM: shown,
-    failure: isCurrent ? held.failure : null,
-    load,
-    choose,
   };
+
+  return { isLoaded, radiusM: shown, failure, load, choose };
 }
