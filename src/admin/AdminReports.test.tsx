@@ -167,7 +167,7 @@ it.each<[string, Change, number[], string]>([
   },
 );
 
-it("counts the filter's reports exactly after \"Show more\", with reports added at the top", async () => {
+it('counts the filter\'s reports exactly after "Show more", with reports added at the top', async () => {
   const table = reportTable(31);
   backend.on('GET', PATH, queriedTable(table));
   backend.on('HEAD', PATH, queriedTable(table));

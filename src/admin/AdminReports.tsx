@@ -98,9 +98,7 @@ export function AdminReports() {
                 ) : null}
                 <Button variant="secondary" isDisabled={paging === 'loading'} onPress={showMore}>
                   <Button.Label>
-                    {paging === 'loading'
-                      ? 'Loading…'
-                      : `Show more (${page.left} left)`}
+                    {paging === 'loading' ? 'Loading…' : `Show more (${page.left} left)`}
                   </Button.Label>
                 </Button>
               </View>

@@ -122,12 +122,10 @@ export async function fetchAdminReports(
   if (signal) rows = rows.abortSignal(signal);
   let whole = after
     ? kept(
-        supabase
-          .from('reports')
-          .select(known === 'flagged' ? 'id, flags!inner(reason)' : 'id', {
-            count: 'exact',
-            head: true,
-          }),
+        supabase.from('reports').select(known === 'flagged' ? 'id, flags!inner(reason)' : 'id', {
+          count: 'exact',
+          head: true,
+        }),
         known,
       )
     : null;

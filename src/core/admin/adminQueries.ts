@@ -17,12 +17,10 @@ import type { ReportPage } from '@/core/reports';
 
 /** The keys of the administrators' reads, each beginning with the user it is read for. */
 export const adminKeys = {
-  all: (userId: string | null) => [userId, 'admin'] as const,
   reports: (userId: string | null, filter: AdminFilter) =>
     [userId, 'admin', 'reports', filter] as const,
   dashboard: (userId: string | null) => [userId, 'admin', 'dashboard'] as const,
-  flags: (userId: string | null, reportId: string) =>
-    [userId, 'admin', 'flags', reportId] as const,
+  flags: (userId: string | null, reportId: string) => [userId, 'admin', 'flags', reportId] as const,
   noAnimalSeen: (userId: string | null, reportId: string) =>
     [userId, 'admin', 'noAnimalSeen', reportId] as const,
 };

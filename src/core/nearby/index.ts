@@ -7,10 +7,5 @@ export {
   useNearbyReports,
 } from '@/core/nearby/nearbyReports';
 export { fetchReport } from '@/core/nearby/nearbySearch';
-export {
-  fetchReporter,
-  reporterKeys,
-  reporterQuery,
-  type ReporterSummary,
-} from '@/core/nearby/reporter';
+export { reporterKeys, reporterQuery, type ReporterSummary } from '@/core/nearby/reporter';
 export type { NearbyStatus } from '@/core/nearby/nearbyState';

@@ -51,8 +51,7 @@ export async function fetchReporter(
 }
 
 export const reporterKeys = {
-  summary: (userId: string | null, reporterId: string) =>
-    [userId, 'reporter', reporterId] as const,
+  summary: (userId: string | null, reporterId: string) => [userId, 'reporter', reporterId] as const,
 };
 
 /**
