@@ -260,6 +260,7 @@ test('an administrator goes from the dashboard through the report list to closin
   await button(page, `Show more (${TOTAL - 30} left)`).click();
   await expect(button(page, /^Dog, Waiting, reported/).last()).toBeVisible();
   await expect(page.getByRole('button', { name: /^Show more/ })).toHaveCount(0);
+  await expect(page.getByText(`${TOTAL} reports, newest first`)).toBeVisible();
   expect((await listReads(request)).slice(2)).toEqual([{ status: null, offset: '0', after }]);
   await expect(page.getByRole('button', { name: /^(Dog|Cat), / })).toHaveCount(TOTAL);
 
