@@ -15,7 +15,7 @@ export default defineConfig({
   webServer: [
     {
       // The control API resets the scenario before each journey.
-      command: `node test/localBackend.cjs --port ${BACKEND_PORT} --control --origin http://127.0.0.1:${WEB_PORT}`,
+      command: `node test/localBackend.cjs --port ${BACKEND_PORT} --no-session-file --control --origin http://127.0.0.1:${WEB_PORT}`,
       url: `http://127.0.0.1:${BACKEND_PORT}/__local/health`,
       reuseExistingServer: false,
       timeout: 20000,

@@ -197,24 +197,34 @@ it("administrators' list", async () => {
   backend.on('GET', '/rest/v1/reports', queriedTable(adminReports(1000)));
   const view = renderRouter(ROUTES as never, { initialUrl: '/list', wrapper: Providers });
   for (let step = 0; step < 40 && adminRows() === 0; step += 1) await flush();
-  const presses: Record<number, number[]> = { 60: [], 600: [] };
-  while (adminRows() < 630) {
-    const held = adminRows();
+  // The rows held, read off the button: a windowed list mounts fewer than it holds.
+  const left = () => {
+    const label = screen.queryByText(/^Show more \(\d+ left\)$/)?.props.children;
+    return label === undefined ? null : Number(/\d+/.exec(String(label))![0]);
+  };
+  const held = () => 1000 - (left() ?? 1000);
+  const presses: Record<number, { ms: number; mounted: number }> = {};
+  while (held() < 630) {
+    const before = held();
     const button = screen.getByRole('button', { name: /^Show more/ });
     let ms = 0;
-    for (let step = 0; step < 40 && adminRows() === held; step += 1) {
+    for (let step = 0; step < 40 && [null, 1000 - before].includes(left()); step += 1) {
       const started = wallClock();
       if (step === 0) fireEvent.press(button);
       await flush();
       ms += wallClock() - started;
     }
-    if (held === 60 || held === 600) presses[held].push(ms);
+    if (before === 60 || before === 600) presses[before] = { ms, mounted: adminRows() };
   }
-  for (const held of [60, 600]) {
+  for (const before of [60, 600]) {
+    const { ms, mounted } = presses[before];
     lines.push(
-      `${"administrators' list".padEnd(22)} Show more at ${held} held rows: ${presses[held][0].toFixed(0)} ms, ${hostViews()} host views at 630`,
+      `${"administrators' list".padEnd(22)} Show more at ${before} held rows: ${ms.toFixed(0)} ms, then ${mounted} of ${before + 30} rows mounted`,
     );
   }
+  lines.push(
+    `${"administrators' list".padEnd(22)} ${adminRows()} of ${held()} rows mounted, ${hostViews()} host views at 630`,
+  );
   view.unmount();
   await flush();
 });

@@ -214,6 +214,18 @@ test('a send refused as too fast says so and keeps the text', async ({ page, req
 const LONG_WORD = 'Supercalifragilistic'.repeat(4);
 const LONG_LINK = `https://example.org/${'a'.repeat(60)}`;
 
+test('the message field draws no resize grip: it grows with its text', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, REPORTER);
+  await answerChat(request);
+  await page.goto(`/chat/${CHAT.claimId}`);
+  const field = page.getByRole('textbox', { name: 'Message' });
+  await expect(field).toBeVisible();
+  expect(await field.evaluate((element) => getComputedStyle(element).resize)).toBe('none');
+});
+
 test('long unbroken words stay inside the chat row and the bubble of a narrow window', async ({
   page,
   request,
@@ -267,4 +279,54 @@ test('long unbroken words stay inside the chat row and the bubble of a narrow wi
     await expectWithin(message.getByText(body, { exact: true }), bubble);
   }
   await shoot(page, 'chat-long-words');
+});
+
+test('a message of exactly 500 characters goes out whole; the field takes no 501st', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, REPORTER);
+  await answerChat(request);
+  await route(request, {
+    method: 'POST',
+    path: '/rest/v1/rpc/send_message',
+    reply: { status: 204 },
+  });
+
+  await page.goto(`/chat/${CHAT.claimId}`);
+  const field = page.getByRole('textbox', { name: 'Message' });
+  await field.fill('a'.repeat(499));
+  await field.pressSequentially('bc');
+  await expect(field).toHaveValue(`${'a'.repeat(499)}b`);
+  await expect(page.getByText('0 left', { exact: true })).toBeVisible();
+  await splashGone(page);
+  await shoot(page, 'chat-at-the-limit');
+  await page.getByRole('button', { name: 'Send message' }).click();
+
+  await expect(field).toHaveValue('');
+  const sent = (await backendRequests(request)).filter(
+    (r) => r.path === '/rest/v1/rpc/send_message',
+  ) as unknown as { body: { p_body: string } }[];
+  expect(sent.map((r) => r.body.p_body)).toEqual([`${'a'.repeat(499)}b`]);
+});
+
+test('opened by its link, a chat that is gone leads to the chats tab, as the header does', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, REPORTER);
+  // The claim is gone; the chat's other reads find nothing either.
+  await route(request, { method: 'GET', path: '/rest/v1/claims', reply: { json: [] } });
+  await route(request, { method: 'GET', path: '/rest/v1/messages', reply: { json: [] } });
+  await route(request, { method: 'POST', path: '/rest/v1/rpc/chat_end', reply: { json: null } });
+  await route(request, { method: 'POST', path: '/rest/v1/rpc/my_chats', reply: { json: [] } });
+
+  await page.goto(`/chat/${CHAT.claimId}`);
+  await expect(page.getByText('This chat is not available')).toBeVisible();
+  await splashGone(page);
+  await shoot(page, 'chat-gone');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/chats$/);
+  await expect(page.getByText('No chats yet')).toBeVisible();
 });

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { chatListRow, claimRow, messageRow, type ChatFixture } from '../test/chatRows';
-import { expect, splashGone, test } from './fixtures';
+import { expect, shoot, splashGone, test } from './fixtures';
+import { expectOneGroup } from './listGroups';
 import { route, signInAs } from './storedSession';
 
 const REPORTER = 'e2e-long-reporter';
@@ -13,16 +14,6 @@ const CHAT: ChatFixture = {
   rescuerId: RESCUER,
 };
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
-
-async function shoot(page: Page, name: string) {
-  await splashGone(page);
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 async function answerThread(request: APIRequestContext, count: number) {
   const messages = Array.from({ length: count }, (_, n) =>
@@ -63,6 +54,8 @@ test('a long chat list draws a window of rows as one group, and scrolls to its l
   await expect(rows.first()).toBeVisible();
   await expect(rows.first()).toHaveAccessibleName(/^Person 0, /);
   expect(await rows.count()).toBeLessThan(100);
+  await splashGone(page);
+  await expectOneGroup(rows, 6);
   await shoot(page, 'chats-long');
 
   // Scrolled through, row by row as drawn, the list reaches its last chat.
@@ -92,6 +85,7 @@ test('a long thread opens at its newest message', async ({ page, request }) => {
   const newest = page.getByText('Message 399', { exact: true });
   await expect(newest).toBeInViewport();
   await expect(page.getByText('Message 0', { exact: true })).toHaveCount(0);
+  await splashGone(page);
   await shoot(page, 'thread-long');
 
   // Scrolled up, the window moves back to the oldest message.

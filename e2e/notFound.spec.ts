@@ -1,4 +1,4 @@
-// An address that leads to no screen: the app's own page, with one way on.
+// An address that leads to no screen: the app's own page, with one way on, signed in or out.
 import { expect, shoot, splashGone, test } from './fixtures';
 import { signInAs } from './storedSession';
 
@@ -36,6 +36,27 @@ for (const size of [
     await page.getByRole('button', { name: 'Go to the map', exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tab', { name: 'Map' })).toHaveAttribute('aria-selected', 'true');
+  });
+}
+
+for (const size of [
+  { width: 375, height: 740 },
+  { width: 1280, height: 800 },
+]) {
+  test(`signed out, an unknown address leads to the welcome screen (${size.width} px)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Nothing here' })).toBeVisible();
+    await splashGone(page);
+    await expect(page.getByRole('button', { name: 'Go to the map', exact: true })).toHaveCount(0);
+    await shoot(page, `not-found-signed-out-${size.width}`);
+
+    await page.getByRole('button', { name: 'Go to sign in', exact: true }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Nothing here' })).toHaveCount(0);
   });
 }
 

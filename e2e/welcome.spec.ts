@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const NOTE = 'Guests can report strays. This phone can create one guest account every 3 days.';
+// The browser has no device id for guest accounts: the web offers no guest press.
+const GUEST_LINE = 'Guest sign-in works in the phone app.';
+const PHONE_NOTE =
+  'Guests can report strays. This phone can create one guest account every 3 days.';
 
 // The splash overlay carries the name "Tovrick"; the welcome screen's still banner
 // is an image of the same name.
@@ -23,8 +26,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     await expect(page.getByRole('img', { name: 'Tovrick' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
-    await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeEnabled();
-    await expect(page.getByText(NOTE)).toBeVisible();
+    await expect(page.getByText(GUEST_LINE, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /guest/i })).toHaveCount(0);
+    await expect(page.getByText(PHONE_NOTE)).toHaveCount(0);
 
     await page.screenshot({ path: testInfo.outputPath(`welcome-${colorScheme}.png`) });
   });

@@ -5,21 +5,16 @@
 // points this dev build at it. Exports never come here, so they never fall back.
 // The dev server takes port 8081, or the next free one when another has it
 // (Expo would ask in a terminal, and end where there is none); `-- --port N` picks one.
+// The local backend takes port 54330, or any free one when another has it;
+// `-- --backend-port N` (or LOCAL_BACKEND_PORT) picks one, and `--session-file
+// PATH` (or LOCAL_BACKEND_SESSION_FILE) or `--no-session-file` its session file.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const SETTINGS = ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY'];
-// Beside the Supabase CLI's own ports, so a local project there is not taken.
-const LOCAL_PORT = 54330;
 const DEV_PORT = 8081;
-// The local backend's token secret and the sample accounts' sessions, kept
-// over a restart so an open tab stays signed in; never committed.
-const SESSION_FILE = fileURLToPath(
-  new URL('../node_modules/.cache/tovrick-local-backend/sessions.json', import.meta.url),
-);
 
 /** Whether nothing listens on `port`, on either loopback. @param {number} port @param {string} host */
 function isFree(port, host) {
@@ -59,7 +54,27 @@ function configuredSettings() {
   return SETTINGS.filter((name) => (env[name] ?? '').trim() !== '');
 }
 
+/** Takes the local backend's own flags out of `args`, named as the local backend reads them. @param {string[]} args */
+function backendFlags(args) {
+  const flags = [];
+  const names = new Map([
+    ['--backend-port', '--port'],
+    ['--session-file', '--session-file'],
+  ]);
+  for (let at = 0; at < args.length;) {
+    const [name, ...value] = args[at].split('=');
+    const flag = names.get(name);
+    if (flag) {
+      flags.push(flag, ...(value.length > 0 ? [value.join('=')] : args.slice(at + 1, at + 2)));
+      args.splice(at, value.length > 0 ? 1 : 2);
+    } else if (name === '--no-session-file') flags.push(...args.splice(at, 1));
+    else at += 1;
+  }
+  return flags;
+}
+
 const args = process.argv.slice(2);
+const localFlags = backendFlags(args);
 let devPort = askedPort(args);
 if (devPort === undefined) {
   devPort = await freePortFrom(DEV_PORT);
@@ -73,15 +88,32 @@ const env = { ...process.env, EXPO_OFFLINE: '1' };
 let backend;
 // Any backend setting, even a bad one, is the developer's: the app's settings page names what is wrong.
 if (configuredSettings().length === 0) {
-  const { startLocalBackend, LOCAL_PUBLISHABLE_KEY } = require('../test/localBackend.cjs');
+  const {
+    startLocalBackend,
+    localBackendSettings,
+    LOCAL_PUBLISHABLE_KEY,
+  } = require('../test/localBackend.cjs');
+  let settings;
+  try {
+    settings = localBackendSettings(localFlags, process.env);
+  } catch (error) {
+    console.error(`The local backend cannot start: ${error.message}`);
+    process.exit(1);
+  }
+  const { port, portGiven, sessionFile } = settings;
   // Only this dev server's pages get CORS, and there is no control API.
   const options = {
     origins: [`http://localhost:${devPort}`, `http://127.0.0.1:${devPort}`],
-    sessionFile: SESSION_FILE,
+    sessionFile,
   };
-  backend = await startLocalBackend({ ...options, port: LOCAL_PORT }).catch(() =>
-    startLocalBackend({ ...options, port: 0 }),
-  );
+  backend = await startLocalBackend({ ...options, port }).catch((error) => {
+    // A port asked for is the developer's: taken, it stops here.
+    if (portGiven) {
+      console.error(`The local backend cannot listen on port ${port}: ${error.message}`);
+      process.exit(1);
+    }
+    return startLocalBackend({ ...options, port: 0 });
+  });
   env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
   env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = LOCAL_PUBLISHABLE_KEY;
   console.log(

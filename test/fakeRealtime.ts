@@ -2,7 +2,7 @@
 // protocol of the backend client (serializer 2.0.0: frames are JSON arrays
 // [join_ref, ref, topic, event, payload]). Replies to the client settle on
 // microtasks; what a test sends (row changes, closes) arrives at once.
-import { bindingMatches, bindingOf, changeData } from './realtimeFilters.cjs';
+import { bindingMatches, changeData, checkBindings } from './realtimeFilters.cjs';
 
 /** One `postgres_changes` binding as the client sent it in its join. */
 export type PostgresChangesFilter = {
@@ -184,7 +184,8 @@ export class FakeRealtime {
     payload: JoinPayload,
     reply: (status: string, response?: object) => Promise<void>,
   ): void {
-    const filters = (payload.config?.postgres_changes ?? []).map(bindingOf);
+    const checked = checkBindings(payload.config?.postgres_changes);
+    const filters = 'bindings' in checked ? checked.bindings : [];
     const join: ChannelJoin = {
       topic: short(topic),
       postgresChanges: filters,
@@ -196,7 +197,7 @@ export class FakeRealtime {
       (entry) => entry.socket === socket && entry.join.topic === join.topic,
     );
     if (stale) this.remove(stale, 'errored');
-    const refusal = this.refusals.get(join.topic)?.shift();
+    const refusal = 'refused' in checked ? checked.refused : this.refusals.get(join.topic)?.shift();
     if (refusal !== undefined) {
       join.status = 'refused';
       void reply('error', { reason: refusal });

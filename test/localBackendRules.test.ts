@@ -119,7 +119,7 @@ describe('columns the server sets', () => {
     location: 'SRID=4326;POINT(121.0244 14.5547)',
     photos: [],
     animal_type: 'cat',
-    urgency: 'low',
+    urgency: 'just_sighted',
   };
 
   it.each<[string, 'insert' | 'update', Record<string, unknown>]>([

@@ -8,7 +8,7 @@
 
 const { WebSocketServer } = require('ws');
 
-const { bindingMatches, bindingOf, changeData } = require('./realtimeFilters.cjs');
+const { bindingMatches, changeData, checkBindings } = require('./realtimeFilters.cjs');
 
 const SOCKET_PATH = '/realtime/v1/websocket';
 
@@ -21,12 +21,16 @@ const SOCKET_PATH = '/realtime/v1/websocket';
  * @typedef {{ reader: unknown } | { refused: string }} Admission
  * @typedef {{ admit?: (accessToken: string | undefined) => Admission,
  *   mayRead?: (change: RowChange, reader: unknown) => boolean,
- *   shown?: (change: RowChange, reader: unknown) => RowChange }} Guard
+ *   shown?: (change: RowChange, reader: unknown) => RowChange,
+ *   refusesBinding?: (binding: PostgresChangesFilter) => string | undefined }} Guard
  * @typedef {[string | null, string | null, string, string, unknown]} WireFrame
  */
 
 class RealtimeService {
-  /** @param {Guard} [guard] who may join with a token, and which changes each reader gets; all by default */
+  /**
+   * @param {Guard} [guard] who may join with a token, which bindings (tables,
+   * columns) a join may name, and which changes each reader gets; all by default
+   */
   constructor(guard = {}) {
     this.guard = guard;
     this.sockets = new WebSocketServer({ noServer: true });
@@ -36,6 +40,10 @@ class RealtimeService {
     this.sockets.on('connection', (socket) => {
       socket.on('message', (data, isBinary) => {
         if (!isBinary) this.received(socket, data.toString());
+      });
+      // A frame that breaks the protocol ends its own socket, never the process.
+      socket.on('error', (error) => {
+        process.stderr.write(`Fake realtime closed a socket: ${error.message}\n`);
       });
       socket.on('close', () => {
         this.live = this.live.filter((entry) => entry.socket !== socket);
@@ -48,9 +56,10 @@ class RealtimeService {
    * @param {import('node:http').IncomingMessage} req @param {import('node:stream').Duplex} socket @param {Buffer} head
    */
   upgrade(req, socket, head) {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const vsn = url.searchParams.get('vsn');
-    if (url.pathname !== SOCKET_PATH || (vsn !== null && vsn !== '2.0.0')) {
+    socket.on('error', () => socket.destroy());
+    const url = urlOf(req.url);
+    const vsn = url?.searchParams.get('vsn') ?? null;
+    if (url?.pathname !== SOCKET_PATH || (vsn !== null && vsn !== '2.0.0')) {
       process.stderr.write(`Fake realtime refused a WebSocket to ${req.url}\n`);
       socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
       return;
@@ -70,23 +79,41 @@ class RealtimeService {
    */
   emitChange(change, topic) {
     let matched = 0;
-    for (const live of this.live) {
+    for (const live of [...this.live]) {
       if (topic !== undefined && live.join.topic !== short(topic)) continue;
-      if (this.guard.mayRead && !this.guard.mayRead(change, live.reader)) continue;
-      const ids = live.ids
-        .filter(({ filter }) => bindingMatches(filter, change))
-        .map(({ id }) => id);
-      if (ids.length === 0) continue;
-      matched += ids.length;
-      deliver(live.socket, [
-        null,
-        null,
-        wire(live.join.topic),
-        'postgres_changes',
-        { ids, data: changeData(this.guard.shown?.(change, live.reader) ?? change) },
-      ]);
+      try {
+        matched += this.deliverChange(live, change);
+      } catch (error) {
+        // One channel's fault ends that channel alone: the write and the others go on.
+        process.stderr.write(
+          `Fake realtime failed a channel: ${error instanceof Error ? error.stack : String(error)}\n`,
+        );
+        this.live = this.live.filter((entry) => entry !== live);
+        deliver(live.socket, [live.joinRef, null, wire(live.join.topic), 'phx_error', {}]);
+      }
     }
     return matched;
+  }
+
+  /**
+   * Sends a change to one channel if its reader may read the row; its filters
+   * see the row as that reader may read it, so a column kept from the reader
+   * never decides a match. Answers how many of its bindings matched.
+   * @param {Live} live @param {RowChange} change
+   */
+  deliverChange(live, change) {
+    if (this.guard.mayRead && !this.guard.mayRead(change, live.reader)) return 0;
+    const shown = this.guard.shown?.(change, live.reader) ?? change;
+    const ids = live.ids.filter(({ filter }) => bindingMatches(filter, shown)).map(({ id }) => id);
+    if (ids.length === 0) return 0;
+    deliver(live.socket, [
+      null,
+      null,
+      wire(live.join.topic),
+      'postgres_changes',
+      { ids, data: changeData(shown) },
+    ]);
+    return ids.length;
   }
 
   /** Keeps open sockets and joined channels: a reset of the data leaves the tabs joined. */
@@ -131,16 +158,35 @@ class RealtimeService {
     return { status: 404, json: { message: `No control call ${request.method} ${request.path}` } };
   }
 
-  /** @param {import('ws').WebSocket} socket @param {string} data */
+  /**
+   * A frame from a client. One that is no frame of the protocol closes its
+   * socket; a push that the service cannot take is answered with an error for
+   * its channel.
+   * @param {import('ws').WebSocket} socket @param {string} data
+   */
   received(socket, data) {
     let parsed;
     try {
       parsed = JSON.parse(data);
     } catch {
+      parsed = undefined;
+    }
+    if (!isFrame(parsed)) {
+      socket.close(1007, 'Not a frame of the protocol');
       return;
     }
-    if (!Array.isArray(parsed) || parsed.length !== 5) return;
-    const [joinRef, ref, topic, event, payload] = /** @type {WireFrame} */ (parsed);
+    try {
+      this.pushed(socket, parsed);
+    } catch (error) {
+      process.stderr.write(
+        `Fake realtime failed on a frame: ${error instanceof Error ? error.stack : String(error)}\n`,
+      );
+      socket.close(1011, 'The service failed on a frame');
+    }
+  }
+
+  /** @param {import('ws').WebSocket} socket @param {WireFrame} frame */
+  pushed(socket, [joinRef, ref, topic, event, payload]) {
     /** @param {string} status @param {object} [response] */
     const reply = (status, response = {}) =>
       deliver(socket, [joinRef, ref, topic, 'phx_reply', { status, response }]);
@@ -149,21 +195,34 @@ class RealtimeService {
     );
     if (event === 'phx_join') {
       if (live) this.live = this.live.filter((entry) => entry !== live);
-      const given =
-        /** @type {{ config?: { postgres_changes?: PostgresChangesFilter[] }, access_token?: string }} */ (
-          payload ?? {}
-        );
-      const admission = this.guard.admit?.(given.access_token) ?? { reader: null };
+      const given = payload ?? {};
+      if (!isMap(given)) {
+        reply('error', { reason: 'Invalid join payload: expected a map' });
+        return;
+      }
+      const config = given.config ?? {};
+      const token = given.access_token ?? undefined;
+      if (!isMap(config) || (token !== undefined && typeof token !== 'string')) {
+        reply('error', { reason: 'Invalid join payload: config is a map, access_token a string' });
+        return;
+      }
+      const admission = this.guard.admit?.(token) ?? { reader: null };
       if ('refused' in admission) {
         reply('error', { reason: admission.refused });
         return;
       }
-      const filters = (given.config?.postgres_changes ?? []).map(bindingOf);
-      const join = {
-        topic: short(topic),
-        postgresChanges: filters,
-        accessToken: given.access_token,
-      };
+      const checked = checkBindings(config.postgres_changes);
+      if ('refused' in checked) {
+        reply('error', { reason: checked.refused });
+        return;
+      }
+      const filters = checked.bindings;
+      const refusal = filters.map((filter) => this.guard.refusesBinding?.(filter)).find(Boolean);
+      if (refusal) {
+        reply('error', { reason: refusal });
+        return;
+      }
+      const join = { topic: short(topic), postgresChanges: filters, accessToken: token };
       const ids = filters.map((filter) => ({ id: this.nextId++, filter }));
       this.live.push({ socket, joinRef, join, ids, reader: admission.reader });
       reply('ok', { postgres_changes: ids.map(({ id, filter }) => ({ id, ...filter })) });
@@ -171,7 +230,12 @@ class RealtimeService {
       if (live) this.live = this.live.filter((entry) => entry !== live);
       reply('ok');
     } else if (event === 'access_token') {
-      const token = /** @type {{ access_token?: string }} */ (payload).access_token;
+      // The client sends null when its user signs out: the channel reads as signed out.
+      const token = isMap(payload) ? (payload.access_token ?? undefined) : null;
+      if (token !== undefined && typeof token !== 'string') {
+        reply('error', { reason: 'Invalid access_token payload: expected a string' });
+        return;
+      }
       const admission = this.guard.admit?.(token) ?? { reader: live?.reader ?? null };
       if (live && 'refused' in admission) {
         // A token that no longer verifies ends the channel, as the service does.
@@ -189,6 +253,30 @@ class RealtimeService {
       reply('ok');
     }
   }
+}
+
+/** Whether a parsed frame is [join_ref, ref, topic, event, payload] with texts where they belong. @param {unknown} frame @returns {frame is WireFrame} */
+function isFrame(frame) {
+  if (!Array.isArray(frame) || frame.length !== 5) return false;
+  const [joinRef, ref, topic, event] = frame;
+  const reference = (/** @type {unknown} */ value) => value === null || typeof value === 'string';
+  return (
+    reference(joinRef) && reference(ref) && typeof topic === 'string' && typeof event === 'string'
+  );
+}
+
+/** A request's path and query, or null when it is none. @param {string | undefined} target */
+function urlOf(target) {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isMap(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** @param {import('ws').WebSocket} socket @param {WireFrame} frame */

@@ -2,7 +2,8 @@ import { renderWithKit } from '@test/kit';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AdminReportList, AdminReportRows } from '@/admin/AdminReportRows';
+import { AdminReportList } from '@/admin/AdminReportList';
+import { AdminReportRows } from '@/admin/AdminReportRows';
 import { moderationRowText } from '@/admin/moderationTexts';
 import type { AdminReport } from '@/core/admin';
 import { LiveDot } from '@/design/LiveDot';
@@ -31,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 
 it.each([
   [
-    'the Part example',
+    'flagged with two reasons and no animal seen',
     report({ noAnimalSeen: true, flagCount: 2, reasons: ['Wrong place', 'Something else'] }),
     'flag',
     'Cat, Waiting, no animal seen in the photos, 2 flags: Wrong place, Something else, flagged 3 h ago',
@@ -106,4 +107,17 @@ it('groups by the month of the date it is dated by, in runs', () => {
     'This month',
     'December 2026',
   ]);
+});
+
+it('draws a window of a long list, not every row it holds', () => {
+  // 600 reports, one every 3 hours: about 75 days over three months.
+  const reports = Array.from({ length: 600 }, (_, n) =>
+    report({ id: `r${n}`, createdAt: hoursAgo(n * 3) }),
+  );
+  renderWithKit(<AdminReportList reports={reports} datedBy="sent" onPress={jest.fn()} />);
+  const mounted = screen.getAllByRole('button', { name: /^Cat, Waiting, reported / });
+  expect(mounted.length).toBeGreaterThan(5);
+  expect(mounted.length).toBeLessThan(60);
+  expect(mounted[0].props.accessibilityLabel).toBe('Cat, Waiting, reported just now');
+  expect(screen.getAllByRole('heading')[0]).toHaveTextContent('This month');
 });

@@ -1,16 +1,15 @@
 import { Chip, ListGroup, Separator, useThemeColor } from 'heroui-native';
 import Flag from 'lucide-react-native/icons/flag';
-import { Fragment, memo, useMemo } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdminReport } from '@/core/admin';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { RowPhoto } from '@/design/RowPhoto';
-import { monthRuns } from '@/design/monthRuns';
 import { LiveDot } from '@/design/LiveDot';
 
-import { dateOf, flagText, moderationRowText, type DatedBy } from './moderationTexts';
+import { flagText, moderationRowText, type DatedBy } from './moderationTexts';
 
 export type AdminReportRowsProps = {
   reports: readonly AdminReport[];
@@ -18,8 +17,8 @@ export type AdminReportRowsProps = {
   onPress: (id: string) => void;
 };
 
-// Memoised by report: a page added below leaves the rows held untouched.
-const Row = memo(function Row({
+/** One report's row, a list item of the kit's grouped list. */
+export const ModerationRow = memo(function ModerationRow({
   report,
   datedBy,
   onPress,
@@ -98,32 +97,12 @@ export const AdminReportRows = memo(function AdminReportRows({
       {reports.map((report, index) => (
         <Fragment key={report.id}>
           {index > 0 ? <Separator style={styles.separator} /> : null}
-          <Row report={report} datedBy={datedBy} onPress={onPress} />
+          <ModerationRow report={report} datedBy={datedBy} onPress={onPress} />
         </Fragment>
       ))}
     </ListGroup>
   );
 }, sameProps);
-
-/** The same rows cut into month runs, each under its heading. */
-export function AdminReportList({ reports, datedBy, onPress }: AdminReportRowsProps) {
-  const runs = useMemo(
-    () => monthRuns(reports, (report) => dateOf(report, datedBy)),
-    [reports, datedBy],
-  );
-  return (
-    <View style={styles.runs}>
-      {runs.map((run, index) => (
-        <View key={`${run.title}-${index}`} style={styles.run}>
-          <ThemedText type="small" themeColor="textSecondary" role="heading">
-            {run.title}
-          </ThemedText>
-          <AdminReportRows reports={run.rows} datedBy={datedBy} onPress={onPress} />
-        </View>
-      ))}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   item: { alignItems: 'flex-start' },
@@ -134,6 +113,4 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
   live: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two },
   separator: { marginHorizontal: Spacing.three },
-  runs: { gap: Spacing.four },
-  run: { gap: Spacing.two },
 });

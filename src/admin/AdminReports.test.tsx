@@ -2,9 +2,10 @@ import { appWrapper } from '@test/kit';
 
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { SectionList, Text } from 'react-native';
 
 import { AdminReports } from '@/admin/AdminReports';
+import type { AdminReport } from '@/core/admin';
 import '@test/appState';
 import {
   installFakeBackend,
@@ -60,8 +61,6 @@ async function answer(deferred: DeferredReply, list: object[], count: number) {
   deferred.respond((await tableRows(list, { count })(request)) as HttpReply);
 }
 
-const shownRows = () => screen.getAllByLabelText(/^Dog, Waiting/).length;
-
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -92,11 +91,15 @@ function reportTable(count: number) {
     }),
   );
 }
-/** The rows shown, by the number in their animal word, top to bottom. */
+/** The rows the list holds, top to bottom; it draws a window of them. */
+const heldRows = () =>
+  (screen.UNSAFE_getByType(SectionList).props.sections as { data: AdminReport[] }[]).flatMap(
+    (month) => month.data,
+  );
+const shownRows = () => heldRows().length;
+/** The rows held, by the number in their animal word. */
 const shownNumbers = () =>
-  screen
-    .getAllByLabelText(/^Stray \d+, /)
-    .map((node) => Number(/^Stray (\d+)/.exec(node.props.accessibilityLabel)![1]));
+  heldRows().map((report) => Number(/^Stray (\d+)$/.exec(report.animalType)![1]));
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, n) => from + n);
 
 it('pages with "Show more" after the last row shown, and hides it at the end', async () => {

@@ -6,7 +6,7 @@ import List from 'lucide-react-native/icons/list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADMIN_FILTERS, adminFilterOf } from '@/core/admin';
+import { ADMIN_FILTERS, adminFilterOf, type AdminReport } from '@/core/admin';
 import { Notice } from '@/design/Notice';
 import { PageScaffold } from '@/design/PageScaffold';
 import { Spacing } from '@/design/theme';
@@ -14,7 +14,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
 import { FILTER_TEXTS } from './adminFilterTexts';
-import { AdminReportList } from './AdminReportRows';
+import { AdminReportList } from './AdminReportList';
 import { useAdminPages } from './useAdminPages';
 
 /** Every user's reports for administrators, by filter, newest first, in pages of 30. */
@@ -38,8 +38,8 @@ export function AdminReports() {
     : 'From every user, newest first';
   const centred = page?.rows === 'failed' || rows?.length === 0;
 
-  return (
-    <PageScaffold belowStatusBar grow refreshing={refreshing} onRefresh={refresh}>
+  const heading = (
+    <View style={styles.top}>
       <View style={styles.heading}>
         <ThemedText role="heading" aria-level={3} style={styles.title}>
           Reports
@@ -67,55 +67,79 @@ export function AdminReports() {
           </Tabs.List>
         </Tabs.ScrollView>
       </Tabs>
+    </View>
+  );
 
-      <View style={centred ? styles.centred : null}>
-        {!page ? (
-          <HistoryListSkeleton label="reports" />
-        ) : page.rows === 'failed' ? (
-          <Notice
-            icon={CircleAlert}
-            title="Could not load reports"
-            text="Check your connection and try again."
-            action="Try again"
-            onAction={tryAgain}
-            isAlert
-          />
-        ) : page.rows.length === 0 ? (
-          <Notice
-            icon={filter === 'flagged' ? Flag : List}
-            title={texts.emptyTitle}
-            text={texts.empty}
-          />
-        ) : (
-          <View style={styles.list}>
-            <AdminReportList reports={page.rows} datedBy="sent" onPress={openReport} />
-            {page.left > 0 ? (
-              <View style={styles.paging}>
-                {paging === 'failed' ? (
-                  <ThemedText type="small" role="alert" style={styles.failure}>
-                    Could not load more. Check your connection and try again.
-                  </ThemedText>
-                ) : null}
-                <Button variant="secondary" isDisabled={paging === 'loading'} onPress={showMore}>
-                  <Button.Label>
-                    {paging === 'loading' ? 'Loading…' : `Show more (${page.left} left)`}
-                  </Button.Label>
-                </Button>
-              </View>
-            ) : null}
-          </View>
-        )}
+  const pagingBlock =
+    rows && page!.left > 0 ? (
+      <View style={styles.paging}>
+        {paging === 'failed' ? (
+          <ThemedText type="small" role="alert" style={styles.failure}>
+            Could not load more. Check your connection and try again.
+          </ThemedText>
+        ) : null}
+        <Button variant="secondary" isDisabled={paging === 'loading'} onPress={showMore}>
+          <Button.Label>
+            {paging === 'loading' ? 'Loading…' : `Show more (${page!.left} left)`}
+          </Button.Label>
+        </Button>
       </View>
-    </PageScaffold>
+    ) : null;
+
+  const empty = (
+    <View style={centred ? styles.centred : null}>
+      {!page ? (
+        <HistoryListSkeleton label="reports" />
+      ) : page.rows === 'failed' ? (
+        <Notice
+          icon={CircleAlert}
+          title="Could not load reports"
+          text="Check your connection and try again."
+          action="Try again"
+          onAction={tryAgain}
+          isAlert
+        />
+      ) : (
+        <Notice
+          icon={filter === 'flagged' ? Flag : List}
+          title={texts.emptyTitle}
+          text={texts.empty}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    // One scroll for every state: the rows are windowed by month, the notices stand in for them.
+    <PageScaffold
+      belowStatusBar
+      grow
+      refreshing={refreshing}
+      onRefresh={refresh}
+      list={(scroll) => (
+        <AdminReportList
+          reports={rows ?? NO_ROWS}
+          datedBy="sent"
+          onPress={openReport}
+          header={heading}
+          footer={pagingBlock}
+          empty={empty}
+          refreshControl={scroll.refreshControl}
+          contentContainerStyle={scroll.contentContainerStyle}
+        />
+      )}
+    />
   );
 }
 
+const NO_ROWS: readonly AdminReport[] = [];
+
 const styles = StyleSheet.create({
+  top: { gap: Spacing.four, marginBottom: Spacing.four },
   heading: { gap: Spacing.one },
   title: { fontSize: 24, lineHeight: 30, fontWeight: '700' },
   regular: { fontWeight: '400' },
   centred: { flexGrow: 1, justifyContent: 'center' },
-  list: { gap: Spacing.four },
-  paging: { gap: Spacing.two },
+  paging: { gap: Spacing.two, marginTop: Spacing.four },
   failure: { textAlign: 'center' },
 });

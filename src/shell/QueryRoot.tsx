@@ -1,8 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useSession } from '@/core/backend';
-import { makeQueryClient } from '@/shell/queryClient';
+import { appStateFocus, makeQueryClient } from '@/shell/queryClient';
 
 /**
  * The query client of this provider stack, made with it. Every read's key starts
@@ -12,6 +12,11 @@ import { makeQueryClient } from '@/shell/queryClient';
 export function QueryRoot({ owner, children }: { owner: string | null; children: ReactNode }) {
   const [client] = useState(makeQueryClient);
   const readFor = useRef(owner);
+  // The focus listener is added as the root mounts (the provider below has
+  // subscribed by then), so it hears the app state of this run.
+  useEffect(() => {
+    focusManager.setEventListener(appStateFocus);
+  }, []);
   useEffect(() => {
     if (readFor.current === owner) return;
     readFor.current = owner;

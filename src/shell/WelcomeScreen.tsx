@@ -6,13 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandIcon } from '@/design/BrandIcon';
 import { GOOGLE_LOGO } from '@/design/googleLogo';
 import { MaxContentWidth, Spacing } from '@/design/theme';
-import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { Banner } from '@/shell/Banner';
+import { GuestWayIn } from '@/shell/GuestWayIn';
 import { setSplashTarget } from '@/shell/splashTarget';
 import { useWelcomeSignIn } from '@/shell/welcomeSignIn';
-
-const BUSY = 'Signing in…';
 
 /**
  * The way in for nobody signed in: the still logo, where the animated splash
@@ -55,19 +53,15 @@ export function WelcomeScreen() {
               onPress={() => void signIn('google')}
             >
               <BrandIcon xml={GOOGLE_LOGO} size={22} />
-              <Button.Label>{running === 'google' ? BUSY : 'Continue with Google'}</Button.Label>
+              <Button.Label>
+                {running === 'google' ? 'Signing in…' : 'Continue with Google'}
+              </Button.Label>
             </Button>
-            <Button
-              size="lg"
-              variant="secondary"
-              isDisabled={busy}
+            <GuestWayIn
+              busy={busy}
+              running={running === 'guest'}
               onPress={() => void signIn('guest')}
-            >
-              <Button.Label>{running === 'guest' ? BUSY : 'Continue as Guest'}</Button.Label>
-            </Button>
-            <ThemedText type="small" themeColor="textSecondary" style={styles.note}>
-              Guests can report strays. This phone can create one guest account every 3 days.
-            </ThemedText>
+            />
           </View>
         </View>
       </SafeAreaView>
@@ -88,5 +82,4 @@ const styles = StyleSheet.create({
   upper: { flex: 1, justifyContent: 'center' },
   logo: { alignSelf: 'center' },
   lower: { gap: Spacing.three },
-  note: { textAlign: 'center' },
 });

@@ -24,6 +24,8 @@ const CODE_MS = 5 * 60 * 1000;
 // The most refresh tokens a session file keeps, newest last.
 const SAVED_SESSIONS = 500;
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+// The vendor's publishable key form; the local backend asks for no particular key.
+const PUBLISHABLE_KEY = /^sb_publishable_\w+$/;
 
 /** @param {Buffer | string} value */
 const base64url = (value) => Buffer.from(value).toString('base64url');
@@ -158,18 +160,50 @@ class AuthService {
     return /^[\w-]+\.[\w-]+\.[\w-]+$/.test(token);
   }
 
+  /**
+   * What a request's bearer says: signed out (none, or the publishable key
+   * supabase-js sends while signed out), a user, or why it is refused: a
+   * token of this backend's past its time, or anything else that is no
+   * token it signed (a forged or unsigned one, garbage, a user gone since).
+   * @param {Record<string, string>} headers
+   * @returns {{ user: AuthUser | null } | { refused: 'expired' | 'invalid' }}
+   */
+  bearerOf(headers) {
+    const match = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '');
+    if (!match || PUBLISHABLE_KEY.test(match[1])) return { user: null };
+    const checked = this.check(match[1]);
+    if ('refused' in checked) return checked;
+    const user = typeof checked.claims.sub === 'string' ? this.users.get(checked.claims.sub) : null;
+    return user ? { user } : { refused: 'invalid' };
+  }
+
   /** @param {string} token @returns {Record<string, unknown> | null} */
   verify(token) {
-    const [header, payload, signature] = token.split('.');
-    if (!header || !payload || !signature) return null;
+    const checked = this.check(token);
+    return 'claims' in checked ? checked.claims : null;
+  }
+
+  /**
+   * The claims of a token this backend signed (HS256 with its secret) that has
+   * not expired, or why it is none.
+   * @param {string} token @returns {{ claims: Record<string, unknown> } | { refused: 'expired' | 'invalid' }}
+   */
+  check(token) {
+    const [header, payload, signature, ...rest] = token.split('.');
+    if (!header || !payload || !signature || rest.length > 0) return { refused: 'invalid' };
     const expected = createHmac('sha256', this.secret).update(`${header}.${payload}`).digest();
     const given = Buffer.from(signature, 'base64url');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      return { refused: 'invalid' };
+    }
     try {
       const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-      return typeof claims.exp === 'number' && claims.exp * 1000 > Date.now() ? claims : null;
+      if (typeof claims !== 'object' || claims === null || typeof claims.exp !== 'number') {
+        return { refused: 'invalid' };
+      }
+      return claims.exp * 1000 > Date.now() ? { claims } : { refused: 'expired' };
     } catch {
-      return null;
+      return { refused: 'invalid' };
     }
   }
 

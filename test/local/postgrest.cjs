@@ -12,6 +12,7 @@
  * @typedef {{ table: string, local: string, foreign: string, many: boolean }} Relation
  * @typedef {{ select: SelectItem[], filters: Condition[], embedded: Map<string, Condition[]>,
  *   order: { column: string, ascending: boolean, nullsFirst: boolean }[], offset: number, limit: number | null }} Query
+ * @typedef {(table: string, row: Row, column: string) => void} Guard throws when the caller may not read a column of a row
  */
 
 const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
@@ -170,6 +171,12 @@ function countOf(params, name) {
   return Number(text);
 }
 
+/** The relation from `table` named `name`, never one of a plain object's own keys. @param {Record<string, Record<string, Relation>>} relations @param {string} table @param {string} name */
+function relationOf(relations, table, name) {
+  const from = Object.hasOwn(relations, table) ? relations[table] : undefined;
+  return from && Object.hasOwn(from, name) ? from[name] : undefined;
+}
+
 /**
  * Refuses a query that names a column its table lacks (42703) or an embed
  * with no relation (PGRST200), as PostgREST does before it reads a row.
@@ -179,7 +186,7 @@ function countOf(params, name) {
 function checkQuery(query, table, columns, relations) {
   /** @param {string} at @param {string} column */
   const known = (at, column) => {
-    if (!columns[at]?.includes(column)) {
+    if (!Object.hasOwn(columns, at) || !columns[at].includes(column)) {
       throw new QueryError(`column ${at}.${column} does not exist`, '42703');
     }
   };
@@ -197,7 +204,7 @@ function checkQuery(query, table, columns, relations) {
         if (item !== '*') known(at, item);
         continue;
       }
-      const relation = relations[at]?.[item.name];
+      const relation = relationOf(relations, at, item.name);
       if (!relation) {
         throw new QueryError(
           `Could not find a relationship between '${at}' and '${item.name}' in the schema cache`,
@@ -233,12 +240,59 @@ function compare(cell, value) {
   return text < value ? -1 : text > value ? 1 : 0;
 }
 
-/** @param {Condition} condition @param {Row} row @returns {boolean} */
-function holds(condition, row) {
+/**
+ * Whether `text` fits a LIKE pattern: `%` (or PostgREST's `*`) any run of
+ * characters, `_` one, a backslash makes the next one plain. Greedy with one
+ * remembered `%`, so at most text times pattern steps, never exponential.
+ * @param {string} text @param {string} pattern @param {boolean} anyCase
+ */
+function likeMatches(text, pattern, anyCase) {
+  const chars = [...(anyCase ? text.toLowerCase() : text)];
+  /** @type {{ any: boolean, one: boolean, char: string }[]} */
+  const parts = [];
+  const given = [...(anyCase ? pattern.toLowerCase() : pattern)];
+  for (let i = 0; i < given.length; i += 1) {
+    const char = given[i];
+    if (char === '\\' && i + 1 < given.length) {
+      i += 1;
+      parts.push({ any: false, one: false, char: given[i] });
+    } else if (char === '%' || char === '*') {
+      if (!parts.at(-1)?.any) parts.push({ any: true, one: false, char });
+    } else parts.push({ any: false, one: char === '_', char });
+  }
+  let at = 0;
+  let part = 0;
+  let star = -1;
+  let resume = 0;
+  while (at < chars.length) {
+    const next = parts[part];
+    if (next && !next.any && (next.one || next.char === chars[at])) {
+      at += 1;
+      part += 1;
+    } else if (next?.any) {
+      star = part;
+      resume = at;
+      part += 1;
+    } else if (star >= 0) {
+      resume += 1;
+      at = resume;
+      part = star + 1;
+    } else return false;
+  }
+  while (parts[part]?.any) part += 1;
+  return part === parts.length;
+}
+
+/**
+ * @param {Condition} condition @param {Row} row @param {string} [table] @param {Guard} [guard]
+ * @returns {boolean}
+ */
+function holds(condition, row, table = '', guard = undefined) {
   if ('or' in condition) {
-    const any = condition.or.some((part) => holds(part, row));
+    const any = condition.or.some((part) => holds(part, row, table, guard));
     return condition.negated ? !any : any;
   }
+  guard?.(table, row, condition.column);
   const cell = row[condition.column];
   const { operator } = condition;
   const value = unquote(condition.value);
@@ -253,8 +307,7 @@ function holds(condition, row) {
       .map(unquote)
       .includes(textOf(cell));
   } else if (operator === 'like' || operator === 'ilike') {
-    const pattern = value.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/[*%]/g, '.*');
-    result = new RegExp(`^${pattern}$`, operator === 'ilike' ? 'i' : '').test(textOf(cell));
+    result = likeMatches(textOf(cell), value, operator === 'ilike');
   } else {
     const order = compare(cell, value);
     result = {
@@ -269,15 +322,17 @@ function holds(condition, row) {
   return condition.negated ? !result : Boolean(result);
 }
 
-/** @param {Condition[]} conditions @param {Row} row */
-function matchesAll(conditions, row) {
-  return conditions.every((condition) => holds(condition, row));
+/** @param {Condition[]} conditions @param {Row} row @param {string} [table] @param {Guard} [guard] */
+function matchesAll(conditions, row, table = '', guard = undefined) {
+  return conditions.every((condition) => holds(condition, row, table, guard));
 }
 
-/** @param {Query['order']} order @returns {(a: Row, b: Row) => number} */
-function comparerOf(order) {
+/** @param {Query['order']} order @param {string} table @param {Guard} [guard] @returns {(a: Row, b: Row) => number} */
+function comparerOf(order, table, guard) {
   return (a, b) => {
     for (const { column, ascending, nullsFirst } of order) {
+      guard?.(table, a, column);
+      guard?.(table, b, column);
       const left = a[column];
       const right = b[column];
       if (left === right) continue;
@@ -295,25 +350,29 @@ function comparerOf(order) {
  * embed has nothing, so the row drops out.
  * @param {Row} row @param {string} table @param {SelectItem[]} items @param {Query} query @param {string} path
  * @param {(table: string) => Row[]} rowsOf @param {Record<string, Record<string, Relation>>} relations
+ * @param {Guard} [guard]
  * @returns {Row | null}
  */
-function shape(row, table, items, query, path, rowsOf, relations) {
+function shape(row, table, items, query, path, rowsOf, relations, guard) {
   /** @type {Row} */
   const shaped = {};
   for (const item of items) {
     if (typeof item === 'string') {
       if (item === '*') Object.assign(shaped, row);
-      else shaped[item] = row[item] ?? null;
+      else {
+        guard?.(table, row, item);
+        shaped[item] = row[item] ?? null;
+      }
       continue;
     }
-    const relation = relations[table]?.[item.name];
+    const relation = relationOf(relations, table, item.name);
     if (!relation) throw new QueryError(`No relation between ${table} and ${item.name}`);
     const at = path ? `${path}.${item.name}` : item.name;
     const conditions = query.embedded.get(at) ?? [];
     const related = rowsOf(relation.table)
       .filter((other) => other[relation.foreign] === row[relation.local])
-      .filter((other) => matchesAll(conditions, other))
-      .map((other) => shape(other, relation.table, item.items, query, at, rowsOf, relations))
+      .filter((other) => matchesAll(conditions, other, relation.table, guard))
+      .map((other) => shape(other, relation.table, item.items, query, at, rowsOf, relations, guard))
       .filter((other) => other !== null);
     if (item.inner && related.length === 0) return null;
     // An embed with nothing selected only filters.
@@ -325,17 +384,63 @@ function shape(row, table, items, query, path, rowsOf, relations) {
 
 /**
  * The rows a read answers, shaped, with the count of all that matched.
+ * `guard` refuses a column of a row wherever the query names it.
  * @param {Row[]} rows @param {string} table @param {Query} query
  * @param {(table: string) => Row[]} rowsOf @param {Record<string, Record<string, Relation>>} relations
+ * @param {Guard} [guard]
  */
-function runQuery(rows, table, query, rowsOf, relations) {
+function runQuery(rows, table, query, rowsOf, relations, guard) {
   const matched = rows
-    .filter((row) => matchesAll(query.filters, row))
-    .sort(comparerOf(query.order))
-    .map((row) => shape(row, table, query.select, query, '', rowsOf, relations))
+    .filter((row) => matchesAll(query.filters, row, table, guard))
+    .sort(comparerOf(query.order, table, guard))
+    .map((row) => shape(row, table, query.select, query, '', rowsOf, relations, guard))
     .filter((row) => row !== null);
   const end = query.limit === null ? undefined : query.offset + query.limit;
   return { rows: matched.slice(query.offset, end), total: matched.length };
 }
 
-module.exports = { QueryError, checkQuery, parseQuery, parseSelect, runQuery, matchesAll, holds };
+/**
+ * The offset and limit of a read: those of the query within a `Range: from-to`
+ * header, as PostgREST takes both (a header it cannot read is left aside).
+ * @param {{ offset: number, limit: number | null }} query @param {string | undefined} header
+ * @returns {{ offset: number, limit: number | null }}
+ */
+function rangeOf({ offset, limit }, header) {
+  const range = /^\s*(\d+)-(\d*)\s*$/.exec(header ?? '');
+  if (!range) return { offset, limit };
+  const from = Math.max(offset, Number(range[1]));
+  const ends = [
+    ...(limit === null ? [] : [offset + limit - 1]),
+    ...(range[2] === '' ? [] : [Number(range[2])]),
+  ];
+  return { offset: from, limit: ends.length ? Math.max(0, Math.min(...ends) - from + 1) : null };
+}
+
+/**
+ * A function's rows within the asked range (`offset`, `limit`, a Range
+ * header), with their Content-Range, as PostgREST answers a set-returning call.
+ * @param {unknown[]} rows @param {URLSearchParams} params @param {string | undefined} header
+ */
+function rangedRows(rows, params, header) {
+  const asked = {
+    offset: countOf(params, 'offset') ?? 0,
+    limit: countOf(params, 'limit'),
+  };
+  const { offset, limit } = rangeOf(asked, header);
+  const answered = rows.slice(offset, limit === null ? undefined : offset + limit);
+  const range = answered.length > 0 ? `${offset}-${offset + answered.length - 1}` : '*';
+  return { rows: answered, contentRange: `${range}/*` };
+}
+
+module.exports = {
+  QueryError,
+  checkQuery,
+  parseQuery,
+  parseSelect,
+  rangeOf,
+  rangedRows,
+  runQuery,
+  matchesAll,
+  holds,
+  likeMatches,
+};

@@ -42,14 +42,22 @@ function searchRow(tables, report, distance) {
 const numberOrNull = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
+/** @type {Map<string, Intl.DateTimeFormat>} one formatter per zone: making one takes long */
+const dayFormats = new Map();
+
 /** The local calendar date of a time in a time zone. @param {Date} date @param {string} tz */
 function dayIn(date, tz) {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: tz,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(date);
+  let format = dayFormats.get(tz);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone: tz,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(tz, format);
+  }
+  return format.format(date);
 }
 
 /** @param {string} tz */
@@ -127,10 +135,11 @@ const REPORT_FUNCTIONS = {
     const of = (/** @type {string} */ status) =>
       reports.filter((row) => row.status === status).length;
     const today = dayIn(new Date(), 'UTC');
+    const byId = new Map(reports.map((row) => [row.id, row]));
     const flagged = new Set(
       tables
         .all('flags')
-        .map((flag) => reports.find((row) => row.id === flag.report_id))
+        .map((flag) => byId.get(flag.report_id))
         .filter((row) => row && OPEN.includes(String(row.status)))
         .map((row) => row?.id),
     );
@@ -157,28 +166,31 @@ const REPORT_FUNCTIONS = {
     const now = Date.now();
     const reports = tables.all('reports');
     const created = (/** @type {Row} */ row) => Date.parse(String(row.created_at));
+    // Each report's day once, not once for each of the fourteen.
+    /** @type {Map<string, number>} */
+    const perDay = new Map();
+    for (const row of reports) {
+      const day = dayIn(new Date(created(row)), tz);
+      perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    }
     const days = Array.from({ length: 14 }, (_, index) => {
       const day = dayIn(new Date(now - (13 - index) * DAY_MS), tz);
-      return {
-        day,
-        count: reports.filter((row) => dayIn(new Date(created(row)), tz) === day).length,
-      };
+      return { day, count: perDay.get(day) ?? 0 };
     });
     const within = (/** @type {number} */ from, /** @type {number} */ to) =>
       reports.filter(
         (row) => created(row) > now - to * DAY_MS && created(row) <= now - from * DAY_MS,
       ).length;
     const active = reports.filter((row) => OPEN.includes(String(row.status)));
+    const byId = new Map(reports.map((row) => [row.id, row]));
     const minutes = tables
       .all('claims')
+      .filter((claim) => Date.parse(String(claim.created_at)) > now - 30 * DAY_MS)
       .map((claim) => {
-        const report = reports.find((row) => row.id === claim.report_id);
+        const report = byId.get(claim.report_id);
         return report ? (Date.parse(String(claim.created_at)) - created(report)) / 60000 : NaN;
       })
-      .filter((value, index) => {
-        const claim = tables.all('claims')[index];
-        return Number.isFinite(value) && Date.parse(String(claim.created_at)) > now - 30 * DAY_MS;
-      })
+      .filter((value) => Number.isFinite(value))
       .sort((a, b) => a - b);
     const closingSoon = active
       .filter((row) => Date.parse(String(row.updated_at)) + STALE_MS - now < SOON_MS)

@@ -151,14 +151,42 @@ const RESCUE_FUNCTIONS = {
   },
 
   my_chats(tables, _args, caller) {
+    // Looked up once for all chats: a user may have thousands.
+    const reports = new Map(tables.all('reports').map((row) => [row.id, row]));
+    const profiles = new Map(tables.all('profiles').map((row) => [row.id, row]));
+    /** @type {Map<unknown, Row>} */
+    const lastOf = new Map();
+    for (const message of tables.all('messages')) {
+      const last = lastOf.get(message.claim_id);
+      if (!last || String(message.created_at) >= String(last.created_at)) {
+        lastOf.set(message.claim_id, message);
+      }
+    }
+    const unread = new Set(
+      tables
+        .all('notifications')
+        .filter(
+          (row) => row.user_id === caller.id && row.kind === 'message' && row.read_at === null,
+        )
+        .map((row) => row.report_id),
+    );
     const rows = tables
       .all('claims')
-      .map((claim) => ({ claim, report: reportOf(tables, claim.report_id) }))
+      .map((claim) => ({ claim, report: reports.get(claim.report_id) }))
       .filter(
         ({ claim, report }) =>
           report && (claim.rescuer_id === caller.id || report.reporter_id === caller.id),
       )
-      .map(({ claim, report }) => chatRow(tables, claim, /** @type {Row} */ (report), caller))
+      .map(({ claim, report }) => {
+        const row = /** @type {Row} */ (report);
+        const isRescuer = claim.rescuer_id === caller.id;
+        const other = profiles.get(isRescuer ? row.reporter_id : claim.rescuer_id);
+        return chatRow(claim, row, caller, {
+          other,
+          last: lastOf.get(claim.id),
+          unread: unread.has(row.id),
+        });
+      })
       // Chats without a word yet stay out of the list, except one still open.
       .filter((row) => row.is_open || row.last_at !== null)
       .sort((a, b) => String(b.sort_at).localeCompare(String(a.sort_at)));
@@ -166,25 +194,12 @@ const RESCUE_FUNCTIONS = {
   },
 };
 
-/** @param {Tables} tables @param {Row} claim @param {Row} report @param {Caller} caller */
-function chatRow(tables, claim, report, caller) {
+/**
+ * @param {Row} claim @param {Row} report @param {Caller} caller
+ * @param {{ other: Row | undefined, last: Row | undefined, unread: boolean }} found
+ */
+function chatRow(claim, report, caller, { other, last, unread }) {
   const isRescuer = claim.rescuer_id === caller.id;
-  const otherId = isRescuer ? report.reporter_id : claim.rescuer_id;
-  const other = tables.find('profiles', (row) => row.id === otherId);
-  const last = tables
-    .all('messages')
-    .filter((row) => row.claim_id === claim.id)
-    .sort((a, b) => String(a.created_at).localeCompare(String(b.created_at)))
-    .at(-1);
-  const unread = tables
-    .all('notifications')
-    .some(
-      (row) =>
-        row.user_id === caller.id &&
-        row.report_id === report.id &&
-        row.kind === 'message' &&
-        row.read_at === null,
-    );
   const isOpen = claim.status === 'on_the_way';
   const photos = /** @type {unknown[]} */ (report.photos ?? []);
   return {

@@ -15,7 +15,9 @@ const { REPORT_FUNCTIONS } = require('./reportFunctions.cjs');
 const { RESCUE_FUNCTIONS } = require('./rescueFunctions.cjs');
 const { sampleUsers, seed } = require('./seed.cjs');
 const { PhotoBucket } = require('./storage.cjs');
-const { Tables, failure } = require('./tables.cjs');
+const { QueryError, rangedRows } = require('./postgrest.cjs');
+const { COLUMNS, TABLES, Tables, failure } = require('./tables.cjs');
+const { conditionOf } = require('../realtimeFilters.cjs');
 
 /**
  * @typedef {import('../backendServer.cjs').RecordedRequest} RecordedRequest
@@ -39,18 +41,23 @@ class LocalBackend {
     this.origins = options.origins;
     this.auth = new AuthService(sampleUsers, { sessionFile: options.sessionFile });
     this.realtime = new RealtimeService({
+      // The same reading of a token as a request's bearer: the publishable key
+      // is signed out, and anything else this backend did not sign is refused.
       admit: (token) => {
-        if (token && this.auth.isJwt(token)) {
-          const user = this.auth.userOfToken(token);
-          if (!user) return { refused: 'InvalidJWTToken: the token could not be verified' };
-          return { reader: { id: user.id, role: this.roleOf(user.id) } };
+        if (!token) return { reader: null };
+        const bearer = this.auth.bearerOf({ authorization: `Bearer ${token}` });
+        if ('refused' in bearer) {
+          return { refused: 'InvalidJWTToken: the token could not be verified' };
         }
-        return { reader: null };
+        return {
+          reader: bearer.user ? { id: bearer.user.id, role: this.roleOf(bearer.user.id) } : null,
+        };
       },
       mayRead: (change, reader) => {
         const row = change.type === 'DELETE' ? change.old : change.new;
         return this.tables.mayRead(change.table, row ?? {}, /** @type {Caller} */ (reader));
       },
+      refusesBinding: (binding) => this.refusesBinding(binding),
       // The row as this reader may read it: a profile without its private columns.
       shown: (change, reader) => {
         const caller = /** @type {Caller} */ (reader);
@@ -101,7 +108,14 @@ class LocalBackend {
         res.end();
       });
     });
-    server.on('upgrade', (req, socket, head) => this.realtime.upgrade(req, socket, head));
+    server.on('upgrade', (req, socket, head) => {
+      if (this.mayConnectFrom(req.headers.origin)) {
+        this.realtime.upgrade(req, socket, head);
+        return;
+      }
+      socket.on('error', () => socket.destroy());
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    });
     this.server = server;
     return new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -142,6 +156,33 @@ class LocalBackend {
       : { ...rest, vary: 'Origin' };
   }
 
+  /**
+   * Whether a WebSocket may open from a page at `origin`: under `origins`,
+   * only from those pages. A browser always names the page; a client with no
+   * Origin is no page (Node, a script) and could reach the data over HTTP anyway.
+   * @param {string | undefined} origin
+   */
+  mayConnectFrom(origin) {
+    return !this.origins || origin === undefined || this.origins.includes(origin);
+  }
+
+  /**
+   * Why a realtime binding is refused at its join, as the service refuses a
+   * table it does not publish or a filter on a column the table lacks.
+   * @param {import('../realtimeFilters.cjs').PostgresChangesFilter} binding
+   */
+  refusesBinding({ schema, table, filter }) {
+    const tables = table === undefined || table === '*' ? TABLES : [table];
+    if ((schema !== 'public' && schema !== '*') || !tables.every((name) => TABLES.includes(name))) {
+      return `Unable to subscribe to changes with given parameters: schema ${schema}, table ${table ?? '*'}`;
+    }
+    const column = filter === undefined ? undefined : conditionOf(filter)?.column;
+    if (column !== undefined && !tables.every((name) => COLUMNS[name].includes(column))) {
+      return `invalid column for filter ${column}`;
+    }
+    return undefined;
+  }
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async handle(req, res) {
     const cors = this.corsFor(req.headers.origin);
@@ -174,20 +215,21 @@ class LocalBackend {
     if (path === '/__local/health') return { json: [] };
     if (this.control && path.startsWith('/__fake/')) return this.controlCall(request);
 
-    const user = this.auth.userOf(request.headers);
+    const bearer = this.auth.bearerOf(request.headers);
+    const user = 'user' in bearer ? bearer.user : null;
     /** @type {Caller} */
     const caller = user ? { id: user.id, role: this.roleOf(user.id) } : null;
     if (path.startsWith('/auth/v1/')) {
       const answer = this.auth.handle({ ...request, url: new URL(request.url) });
       if (answer) return answer;
     }
-    // A session from before a restart (or a forged one) fails loudly, as the
-    // project's REST interface does, instead of reading as signed out.
-    if (!user && this.auth.hasJwt(request.headers)) {
-      return {
-        status: 401,
-        json: { code: 'PGRST301', message: 'JWT could not be verified', details: null, hint: null },
-      };
+    // A token that is none of this backend's (from before a restart, forged,
+    // unsigned, garbage) fails loudly, as the project's REST interface does,
+    // instead of reading as signed out.
+    if ('refused' in bearer) {
+      return bearer.refused === 'expired'
+        ? failure('PGRST303', 'JWT expired', 401)
+        : failure('PGRST301', 'JWT could not be verified', 401);
     }
     if (path.startsWith('/storage/v1/')) {
       const answer = this.bucket.handle(request, caller);
@@ -229,18 +271,35 @@ class LocalBackend {
     const args = /** @type {Record<string, unknown>} */ (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
     );
-    const open = REPORT_FUNCTIONS[name];
-    if (open) return open(this.tables, args, caller);
-    const signedIn = RESCUE_FUNCTIONS[name];
-    if (signedIn) {
-      if (!caller) return failure('42501', 'not_signed_in', 401);
-      return signedIn(this.tables, args, caller);
+    const run = Object.hasOwn(REPORT_FUNCTIONS, name)
+      ? REPORT_FUNCTIONS[name]
+      : Object.hasOwn(RESCUE_FUNCTIONS, name)
+        ? RESCUE_FUNCTIONS[name]
+        : undefined;
+    if (!run) {
+      return failure(
+        'PGRST202',
+        `Could not find the function public.${name} in the schema cache`,
+        404,
+      );
     }
-    return failure(
-      'PGRST202',
-      `Could not find the function public.${name} in the schema cache`,
-      404,
-    );
+    if (!Object.hasOwn(REPORT_FUNCTIONS, name) && !caller) {
+      return failure('42501', 'not_signed_in', 401);
+    }
+    const reply = run(this.tables, args, /** @type {NonNullable<Caller>} */ (caller));
+    // A set of rows is answered within the asked range, as PostgREST does.
+    if (!Array.isArray(reply.json) || (reply.status ?? 200) >= 300) return reply;
+    try {
+      const { rows, contentRange } = rangedRows(
+        reply.json,
+        new URL(request.url).searchParams,
+        request.headers.range,
+      );
+      return { ...reply, headers: { ...reply.headers, 'content-range': contentRange }, json: rows };
+    } catch (error) {
+      if (error instanceof QueryError) return failure(error.code, error.message, error.status);
+      throw error;
+    }
   }
 
   /** @param {string} userId */

@@ -9,6 +9,8 @@ const { deflateSync } = require('node:zlib');
 const BUCKET = 'report-photos';
 const PUBLIC_PREFIX = `/storage/v1/object/public/${BUCKET}/`;
 const UPLOAD_PREFIX = `/storage/v1/object/${BUCKET}/`;
+// The bucket's allowed MIME types: the app's photos and the seed pictures.
+const IMAGE_TYPES = ['image/jpeg', 'image/png'];
 
 /** @type {number[]} */
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -165,7 +167,11 @@ class PhotoBucket {
           json: { statusCode: '404', error: 'not_found', message: 'Object not found' },
         };
       return {
-        headers: { 'content-type': object.type, 'cache-control': 'max-age=3600' },
+        headers: {
+          'content-type': object.type,
+          'cache-control': 'max-age=3600',
+          'x-content-type-options': 'nosniff',
+        },
         bytes: object.bytes,
       };
     }
@@ -182,6 +188,18 @@ class PhotoBucket {
           },
         };
       }
+      // Images only, as the bucket's allowed types refuse the rest on the hosted storage.
+      const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (!IMAGE_TYPES.includes(type)) {
+        return {
+          status: 400,
+          json: {
+            statusCode: '415',
+            error: 'invalid_mime_type',
+            message: `mime type ${type || 'application/octet-stream'} is not supported`,
+          },
+        };
+      }
       // Over an object already there only with x-upsert, as the hosted storage answers.
       if (method === 'POST' && this.objects.has(key) && request.headers['x-upsert'] !== 'true') {
         return {
@@ -192,7 +210,7 @@ class PhotoBucket {
       const body = request.body;
       const bytes =
         body instanceof Uint8Array ? Buffer.from(body) : Buffer.from(String(body ?? ''));
-      this.objects.set(key, { bytes, type: request.headers['content-type'] ?? 'image/jpeg' });
+      this.objects.set(key, { bytes, type });
       return { json: { Id: key, Key: `${BUCKET}/${key}` } };
     }
     return undefined;

@@ -2,12 +2,13 @@
 'use strict';
 // The local backend's tables: rows in memory, the relations the app embeds,
 // and the REST interface over them (reads, counts, inserts, updates), with the
-// row rules a hosted project sets (README, "Local backend"). Every write is
-// announced on realtime.
+// row rules a hosted project sets (README, "Local backend"). The columns'
+// types and checks are in schema.cjs. Every write is announced on realtime.
 
 const { randomUUID } = require('node:crypto');
 
-const { QueryError, checkQuery, matchesAll, parseQuery, runQuery } = require('./postgrest.cjs');
+const { QueryError, checkQuery, parseQuery, rangeOf, runQuery } = require('./postgrest.cjs');
+const { COLUMNS, typedRow } = require('./schema.cjs');
 
 /**
  * @typedef {import('./postgrest.cjs').Row} Row
@@ -16,47 +17,6 @@ const { QueryError, checkQuery, matchesAll, parseQuery, runQuery } = require('./
  * @typedef {{ status?: number, headers?: Record<string, string>, json?: unknown }} Reply
  * @typedef {{ id: string, role: string } | null} Caller
  */
-
-// The columns of each table, as the project's schema has them.
-/** @type {Record<string, string[]>} */
-const COLUMNS = {
-  reports: [
-    'id',
-    'reporter_id',
-    'location',
-    'latitude',
-    'longitude',
-    'location_accuracy_m',
-    'photo_taken_at',
-    'photos',
-    'animal_type',
-    'size',
-    'color',
-    'condition',
-    'landmark',
-    'urgency',
-    'no_animal_seen',
-    'status',
-    'close_reason',
-    'created_at',
-    'updated_at',
-  ],
-  profiles: [
-    'id',
-    'role',
-    'display_name',
-    'avatar_url',
-    'push_token',
-    'last_location',
-    'notification_radius_m',
-    'created_at',
-    'updated_at',
-  ],
-  claims: ['id', 'report_id', 'rescuer_id', 'status', 'end_kind', 'created_at', 'ended_at'],
-  messages: ['id', 'claim_id', 'report_id', 'sender_id', 'body', 'created_at'],
-  notifications: ['id', 'user_id', 'kind', 'reason', 'report_id', 'created_at', 'read_at'],
-  flags: ['id', 'report_id', 'flagged_by', 'reason', 'created_at'],
-};
 
 const TABLES = Object.keys(COLUMNS);
 
@@ -207,26 +167,21 @@ class Tables {
   }
 
   /**
-   * Refuses a read that names a private profile column on another's row, as
-   * a column grant would.
-   * @param {string} table @param {import('./postgrest.cjs').Query} query @param {Caller} caller
+   * Refuses a private profile column of another's row wherever a query names
+   * it (select list, embed, filter, order), as a column grant would; the
+   * owner's own row passes.
+   * @param {Caller} caller @returns {import('./postgrest.cjs').Guard}
    */
-  checkPrivate(table, query, caller) {
-    if (table !== 'profiles') return;
-    const named = query.select.find(
-      (item) => typeof item === 'string' && PRIVATE_PROFILE_COLUMNS.includes(item),
-    );
-    if (!named) return;
-    const others = this.visible(table, caller).some(
-      (row) => row.id !== caller?.id && matchesAll(query.filters, row),
-    );
-    if (others) {
+  guardOf(caller) {
+    return (table, row, column) => {
+      if (table !== 'profiles' || !PRIVATE_PROFILE_COLUMNS.includes(column)) return;
+      if (caller !== null && row.id === caller.id) return;
       throw new QueryError(
-        `permission denied for column ${named} of table profiles`,
+        `permission denied for column ${column} of table profiles`,
         '42501',
         caller ? 403 : 401,
       );
-    }
+    };
   }
 
   /**
@@ -257,14 +212,15 @@ class Tables {
 
   /** @param {string} table @param {URLSearchParams} params @param {Record<string, string>} headers @param {Caller} caller @returns {Reply} */
   read(table, params, headers, caller) {
-    const query = parseQuery(params);
-    this.checkPrivate(table, query, caller);
+    const parsed = parseQuery(params);
+    const query = { ...parsed, ...rangeOf(parsed, headers.range) };
     const { rows, total } = runQuery(
       this.readable(table, caller),
       table,
       query,
       (other) => this.readable(other, caller),
       RELATIONS,
+      this.guardOf(caller),
     );
     const counted = /count=(exact|planned|estimated)/.test(headers.prefer ?? '');
     const range = rows.length > 0 ? `${query.offset}-${query.offset + rows.length - 1}` : '*';
@@ -287,24 +243,31 @@ class Tables {
         401,
       );
     const given = /** @type {Row[]} */ (Array.isArray(body) ? body : [body]);
+    /** @type {Row[]} */
+    const rows = [];
     for (const row of given) {
       const refusal =
         unknownColumn(table, row) ??
-        (INSERTABLE[table] ? serverSet(table, Object.keys(row), INSERTABLE[table]) : null) ??
-        this.insertRefusal(table, row, caller);
+        (INSERTABLE[table] ? serverSet(table, Object.keys(row), INSERTABLE[table]) : null);
       if (refusal) return refusal;
+      const read = typedRow(table, row, { insert: true });
+      if ('refusal' in read) return typeRefusal(read.refusal);
+      const ruled = this.insertRefusal(table, read.row, caller);
+      if (ruled) return ruled;
+      rows.push(read.row);
     }
-    const stored = given.map((row) => this.insert(table, row));
+    const stored = rows.map((row) => this.insert(table, row));
     if (!prefer.includes('return=representation')) return { status: 201 };
     const query = parseQuery(params);
-    const rows = runQuery(
+    const shaped = runQuery(
       stored,
       table,
       query,
       (other) => this.readable(other, caller),
       RELATIONS,
+      this.guardOf(caller),
     ).rows;
-    return { status: 201, json: rows };
+    return { status: 201, json: shaped };
   }
 
   /** @param {string} table @param {Row} row @param {NonNullable<Caller>} caller @returns {Reply | null} */
@@ -353,24 +316,34 @@ class Tables {
     if (unknown) return unknown;
     const query = parseQuery(params);
     const allowed = updatableBy(table, caller);
+    // Only the rows the caller may change are looked at, so a filter learns nothing of others'.
     const targets = runQuery(
-      this.visible(table, caller),
+      this.visible(table, caller).filter(allowed),
       table,
       { ...query, select: ['*'] },
       () => [],
       RELATIONS,
+      this.guardOf(caller),
     )
       .rows.map((shaped) => this.find(table, (row) => row.id === shaped.id))
-      .filter((row) => row !== undefined && allowed(row));
+      .filter((row) => row !== undefined);
     const refusal = serverSet(table, Object.keys(fields), WRITABLE[table]);
     if (refusal) return refusal;
+    const read = typedRow(table, fields, { insert: false });
+    if ('refusal' in read) return typeRefusal(read.refusal);
     const changed = targets.map((row) => ({
-      ...this.update(table, /** @type {Row} */ (row), fields),
+      ...this.update(table, /** @type {Row} */ (row), read.row),
     }));
     if (!prefer.includes('return=representation')) return { status: 204 };
     return {
-      json: runQuery(changed, table, query, (other) => this.readable(other, caller), RELATIONS)
-        .rows,
+      json: runQuery(
+        changed,
+        table,
+        query,
+        (other) => this.readable(other, caller),
+        RELATIONS,
+        this.guardOf(caller),
+      ).rows,
     };
   }
 }
@@ -391,6 +364,11 @@ function unknownColumn(table, row) {
   return column
     ? failure('PGRST204', `Could not find the '${column}' column of '${table}' in the schema cache`)
     : null;
+}
+
+/** A value its column refuses, as PostgREST passes the database's error on. @param {import('./schema.cjs').Refusal} refusal */
+function typeRefusal({ code, message }) {
+  return failure(code, message);
 }
 
 /** A write of a column the server sets, refused as a column grant refuses it. @param {string} table @param {string[]} columns @param {string[] | undefined} allowed @returns {Reply | null} */

@@ -324,16 +324,22 @@ describe('the administrator id', () => {
     expect(await AsyncStorage.getItem(ADMIN_KEY)).toBe('u1');
   });
 
-  it('lets the role check win over a cached read that ends later', async () => {
-    const cached = deferred<string | null>();
-    jest.spyOn(plainStore, 'getItem').mockReturnValue(cached.promise);
-    await saveSession(fakeSession({ id: 'u1' }));
-    profileRole('u1', 'admin');
-    await mount();
-    cached.resolve(null);
-    await flush();
-    expect(latest()).toMatchObject({ isLoading: false, isAdmin: true });
-  });
+  it.each([
+    ['an administrator, no id cached', 'admin', null, true],
+    ['a user, their id cached', 'user', 'u1', false],
+  ])(
+    'lets the role check win over a cached read that ends later (%s)',
+    async (_label, role, stored, admin) => {
+      const cached = deferred<string | null>();
+      jest.spyOn(plainStore, 'getItem').mockReturnValue(cached.promise);
+      await saveSession(fakeSession({ id: 'u1' }));
+      profileRole('u1', role);
+      await mount();
+      cached.resolve(stored);
+      await flush();
+      expect(latest()).toMatchObject({ isLoading: false, isAdmin: admin });
+    },
+  );
 
   it('drops a late role answer for a user who has signed out', async () => {
     await saveSession(fakeSession({ id: 'u1' }));

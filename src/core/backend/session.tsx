@@ -81,21 +81,22 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // The saved session, or why it could not be had. A token refresh that
     // fails for the network keeps the session stored: it only waits.
     const readSession = async (): Promise<
-      { session: Session | null } | { failed: 'connection' | 'storage' }
+      { session: Session | null } | { failed: 'storage' } | { failed: 'connection'; error: unknown }
     > => {
       try {
         const { data, error } = await supabase.auth.getSession();
         if (!error) return { session: data.session ?? null };
-        return { failed: isAuthRetryableFetchError(error) ? 'connection' : 'storage' };
+        return isAuthRetryableFetchError(error)
+          ? { failed: 'connection', error }
+          : { failed: 'storage' };
       } catch {
         return { failed: 'storage' };
       }
     };
 
-    const failedForConnection = () => {
-      if (offlineFailures === 0) {
-        logWarning('Saved session restoration is waiting for a connection.');
-      }
+    const failedForConnection = (error: unknown) => {
+      // Once for a whole wait: the start's own notice tells the user.
+      if (offlineFailures === 0) logWarning('Restoring the saved session failed:', error);
       offlineFailures += 1;
       setProblem('connection');
       // Once the app has started, the client's own refresh takes over.
@@ -127,7 +128,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         if (!subscription) follow();
         return;
       }
-      if (answer.failed === 'connection') failedForConnection();
+      if (answer.failed === 'connection') failedForConnection(answer.error);
       else failedForStorage();
     };
 

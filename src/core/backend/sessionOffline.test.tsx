@@ -102,6 +102,18 @@ it.each([
   },
 );
 
+it("logs the wait once, as a failed restore with the client's error", async () => {
+  mount();
+  // Several refreshes fail in five minutes offline.
+  await advance(300000);
+  expect(backend.requestsTo('POST', TOKEN).length).toBeGreaterThan(1);
+  expect(console.warn).toHaveBeenCalledTimes(1);
+  expect(console.warn).toHaveBeenCalledWith(
+    'Restoring the saved session failed:',
+    expect.objectContaining({ name: 'AuthRetryableFetchError' }),
+  );
+});
+
 it('waits in the background without trying, and tries again on the return', async () => {
   mount();
   await advance(40000);

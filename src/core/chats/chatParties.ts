@@ -1,4 +1,5 @@
 import { supabase } from '@/core/backend';
+import { NEVER_ABORTED } from '@/core/common';
 
 export type ChatParties = { rescuerId: string; reporterId: string | null };
 
@@ -8,11 +9,15 @@ type PartiesRow = {
 };
 
 /** Who takes part in a claim's chat: its rescuer and the report's reporter; null when unseen. */
-export async function fetchChatParties(claimId: string): Promise<ChatParties | null> {
+export async function fetchChatParties(
+  claimId: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<ChatParties | null> {
   const { data, error } = await supabase
     .from('claims')
     .select('rescuer_id, reports(reporter_id)')
     .eq('id', claimId)
+    .abortSignal(signal)
     .maybeSingle();
   if (error) throw error;
   if (!data) return null;

@@ -1,5 +1,5 @@
 import { chatEndOf, type ChatEnd } from '@/core/chats/chatEnds';
-import { firstWordIn } from '@/core/common';
+import { firstWordIn, NEVER_ABORTED } from '@/core/common';
 import { readAllRows, supabase } from '@/core/backend';
 
 export { CHAT_ENDS, type ChatEnd, type Tone } from '@/core/chats/chatEnds';
@@ -104,21 +104,26 @@ export function toMessage(row: MessageRow): ChatMessage {
 }
 
 /** The signed-in user's chats, in the backend's order. */
-export async function fetchChats(): Promise<ChatSummary[]> {
+export async function fetchChats(signal: AbortSignal = NEVER_ABORTED): Promise<ChatSummary[]> {
   // In ranges: a hosted project caps every answer, also a function's.
   const rows = await readAllRows<SummaryRow>((from, to) =>
-    supabase.rpc('my_chats').range(from, to),
+    supabase.rpc('my_chats').range(from, to).abortSignal(signal),
   );
   return rows.map(toSummary);
 }
 
 /** One chat as `viewerId` sees it, or null when no such claim is visible. */
-export async function fetchThread(claimId: string, viewerId: string): Promise<ChatThread | null> {
+export async function fetchThread(
+  claimId: string,
+  viewerId: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<ChatThread | null> {
   const [claimAnswer, messageAnswer, endAnswer] = await Promise.all([
     supabase
       .from('claims')
       .select('id, status, rescuer_id, report_id, reports(reporter_id, animal_type, close_reason)')
       .eq('id', claimId)
+      .abortSignal(signal)
       .maybeSingle(),
     // Every message, in ranges: one capped answer would drop the newest silently.
     readAllRows<MessageRow>((from, to) =>
@@ -128,12 +133,13 @@ export async function fetchThread(claimId: string, viewerId: string): Promise<Ch
         .eq('claim_id', claimId)
         .order('created_at', { ascending: true })
         .order('id', { ascending: true })
-        .range(from, to),
+        .range(from, to)
+        .abortSignal(signal),
     ).then(
       (data) => ({ data, error: null }),
       (error: unknown) => ({ data: null, error }),
     ),
-    supabase.rpc('chat_end', { p_claim_id: claimId }),
+    supabase.rpc('chat_end', { p_claim_id: claimId }).abortSignal(signal),
   ]);
   if (claimAnswer.error) throw claimAnswer.error;
   if (messageAnswer.error) throw messageAnswer.error;
@@ -149,6 +155,7 @@ export async function fetchThread(claimId: string, viewerId: string): Promise<Ch
     .from('profiles')
     .select('display_name, avatar_url')
     .eq('id', otherId)
+    .abortSignal(signal)
     .maybeSingle();
   const person = profile.error
     ? null
@@ -177,13 +184,17 @@ export async function fetchThread(claimId: string, viewerId: string): Promise<Ch
  * The claim of a report's chat: its active claim, else the claim that last
  * had a message, else null.
  */
-export async function claimForChat(reportId: string): Promise<string | null> {
+export async function claimForChat(
+  reportId: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<string | null> {
   const active = await supabase
     .from('claims')
     .select('id')
     .eq('report_id', reportId)
     .eq('status', 'on_the_way')
     .limit(1)
+    .abortSignal(signal)
     .maybeSingle();
   if (active.error) throw active.error;
   if (active.data) return (active.data as { id: string }).id;
@@ -194,6 +205,7 @@ export async function claimForChat(reportId: string): Promise<string | null> {
     .eq('report_id', reportId)
     .order('created_at', { ascending: false })
     .limit(1)
+    .abortSignal(signal)
     .maybeSingle();
   if (latest.error) throw latest.error;
   return (latest.data as { claim_id: string } | null)?.claim_id ?? null;

@@ -1,8 +1,14 @@
 // Chats.
 // The service's face: the rest of the app imports it from here.
 export type { Tone } from '@/core/chats/chatEnds';
-export { fetchChatParties } from '@/core/chats/chatParties';
-export { useChatClaim, useChats } from '@/core/chats/chatReaders';
+export { type ChatParties, fetchChatParties } from '@/core/chats/chatParties';
+export {
+  chatClaimQuery,
+  chatKeys,
+  chatListQuery,
+  chatPartiesQuery,
+} from '@/core/chats/chatQueries';
+export { useChatClaim, useChatParties, useChats } from '@/core/chats/chatReaders';
 export {
   CHAT_ENDS,
   type ChatMessage,

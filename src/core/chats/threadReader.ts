@@ -1,10 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { chatChannelName } from '@/core/chats/chatChannels';
+import { chatKeys } from '@/core/chats/chatQueries';
 import { fetchThread, toMessage, type ChatMessage, type ChatThread } from '@/core/chats/chats';
 import { supabase } from '@/core/backend';
-import { logWarning } from '@/core/common';
+import { readAfterChange, warnOnFailure } from '@/core/common';
 
 export type ThreadReader = {
   /** Undefined while not loaded for this claim, null when there is no such chat. */
@@ -14,42 +15,58 @@ export type ThreadReader = {
   again: () => void;
 };
 
-/** Inserts heard while a read of this thread runs, which its answer may miss. */
-type Arrivals = { key: string; running: number; messages: ChatMessage[] };
+/**
+ * Inserts heard while a read of a thread runs, which its answer may miss, by
+ * the thread's key; an entry lives while reads of that key run.
+ */
+const arrivals = new Map<string, { running: number; messages: ChatMessage[] }>();
 
 function withMessage(thread: ChatThread, message: ChatMessage): ChatThread {
   if (thread.messages.some((held) => held.id === message.id)) return thread;
   return { ...thread, messages: [...thread.messages, message] };
 }
 
-/** One chat, kept current by its realtime channel. */
-export function useThread(claimId?: string | null, viewerId?: string | null): ThreadReader {
-  const client = useQueryClient();
-  const queryKey = useMemo(() => [viewerId ?? null, 'chat', claimId ?? null], [claimId, viewerId]);
+/** The read of one chat as the viewer sees it. */
+export function threadQuery(
+  claimId: string | null | undefined,
+  viewerId: string | null | undefined,
+) {
+  const queryKey = chatKeys.thread(viewerId ?? null, claimId ?? null);
   const key = JSON.stringify(queryKey);
-  const arrivals = useRef<Arrivals>({ key, running: 0, messages: [] });
-  // "Try again" listens on a new channel too: the old one may have stopped hearing.
-  const [channels, setChannels] = useState(0);
-
-  const read = useQuery({
+  return queryOptions({
     queryKey,
-    queryFn: async () => {
-      if (arrivals.current.key !== key) arrivals.current = { key, running: 0, messages: [] };
-      const heard = arrivals.current;
+    queryFn: async ({ signal }) => {
+      const heard = arrivals.get(key) ?? { running: 0, messages: [] };
+      arrivals.set(key, heard);
       heard.running += 1;
       try {
-        const thread = await fetchThread(claimId ?? '', viewerId ?? '');
+        const thread = await warnOnFailure(
+          'Loading the chat failed:',
+          signal,
+          fetchThread(claimId ?? '', viewerId ?? '', signal),
+        );
         return thread && heard.messages.reduce(withMessage, thread);
-      } catch (error: unknown) {
-        logWarning('Loading the chat failed:', error);
-        throw error;
       } finally {
         heard.running -= 1;
-        if (heard.running === 0) heard.messages = [];
+        if (heard.running === 0) arrivals.delete(key);
       }
     },
     enabled: !!claimId && !!viewerId,
   });
+}
+
+/** One chat, kept current by its realtime channel. */
+export function useThread(claimId?: string | null, viewerId?: string | null): ThreadReader {
+  const client = useQueryClient();
+  const queryKey = useMemo(
+    () => chatKeys.thread(viewerId ?? null, claimId ?? null),
+    [claimId, viewerId],
+  );
+  const key = JSON.stringify(queryKey);
+  // "Try again" listens on a new channel too: the old one may have stopped hearing.
+  const [channels, setChannels] = useState(0);
+
+  const read = useQuery(threadQuery(claimId, viewerId));
 
   useEffect(() => {
     if (!claimId || !viewerId) return;
@@ -60,15 +77,14 @@ export function useThread(claimId?: string | null, viewerId?: string | null): Th
         { event: 'INSERT', schema: 'public', table: 'messages', filter: `claim_id=eq.${claimId}` },
         (change) => {
           const message = toMessage(change.new as Parameters<typeof toMessage>[0]);
-          const heard = arrivals.current;
-          if (heard.key === key && heard.running > 0) heard.messages.push(message);
+          arrivals.get(key)?.messages.push(message);
           client.setQueryData<ChatThread | null>(queryKey, (held) =>
             held ? withMessage(held, message) : held,
           );
         },
       )
       .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'reports' }, () => {
-        void client.invalidateQueries({ queryKey, exact: true });
+        void readAfterChange(client, queryKey);
       })
       .subscribe();
     return () => {
@@ -78,7 +94,7 @@ export function useThread(claimId?: string | null, viewerId?: string | null): Th
 
   const again = useCallback(() => {
     setChannels((count) => count + 1);
-    void client.refetchQueries({ queryKey, exact: true });
+    void readAfterChange(client, queryKey);
   }, [client, queryKey]);
 
   const held = !!claimId && !!viewerId;

@@ -7,4 +7,12 @@ export { useFailureWarning } from '@/core/common/readFailures';
 export { firstWordIn, messageOf } from '@/core/common/refusalWords';
 export { serialQueue } from '@/core/common/serialQueue';
 export { openUrl } from '@/core/common/urlOpener';
-export { useReadAgain, useReadOnChange, useReadOnFocus } from '@/core/common/screenReads';
+export {
+  NEVER_ABORTED,
+  readAfterChange,
+  useReadAfterChange,
+  useReadAgain,
+  useReadOnChange,
+  useReadOnFocus,
+  warnOnFailure,
+} from '@/core/common/screenReads';

@@ -9,5 +9,12 @@ export {
   markRead,
   type Notification,
   NOTIFICATION_KINDS,
-  useUnreadCount,
 } from '@/core/notifications/notifications';
+export { notificationKeys } from '@/core/notifications/notificationKeys';
+export {
+  notificationListQuery,
+  notificationQuery,
+  useNotification,
+  useNotificationList,
+} from '@/core/notifications/notificationReads';
+export { unreadCountQuery, useUnreadCount } from '@/core/notifications/unreadCount';

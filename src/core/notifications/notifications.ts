@@ -1,7 +1,7 @@
 import { notificationKindOf, type NotificationKind } from '@/core/notifications/notificationKinds';
 import { firstPhoto, ANIMAL_TYPES, labelFor } from '@/core/reports';
 import { supabase } from '@/core/backend';
-import { logWarning } from '@/core/common';
+import { logWarning, NEVER_ABORTED } from '@/core/common';
 
 export {
   NOTIFICATION_KINDS,
@@ -73,23 +73,31 @@ export function animalIn(notification: Pick<Notification, 'animalType'>): string
 }
 
 /** The user's newest 50 notifications, newest first. */
-export async function fetchNotifications(userId: string): Promise<Notification[]> {
+export async function fetchNotifications(
+  userId: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<Notification[]> {
   const { data } = await supabase
     .from('notifications')
     .select(COLUMNS)
     .eq('user_id', userId)
     .order('created_at', { ascending: false })
     .limit(LIST_LIMIT)
+    .abortSignal(signal)
     .throwOnError();
   return ((data ?? []) as unknown as NotificationRow[]).map(toNotification);
 }
 
 /** One notification, or null when no row is visible. */
-export async function fetchNotification(id: string): Promise<Notification | null> {
+export async function fetchNotification(
+  id: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<Notification | null> {
   const { data } = await supabase
     .from('notifications')
     .select(COLUMNS)
     .eq('id', id)
+    .abortSignal(signal)
     .maybeSingle()
     .throwOnError();
   return data ? toNotification(data as unknown as NotificationRow) : null;
@@ -129,5 +137,3 @@ export async function markMessagesRead(reportId: string, userId: string): Promis
 export async function markAllRead(userId: string): Promise<void> {
   await markUnreadRows().eq('user_id', userId).throwOnError();
 }
-
-export { useUnreadCount } from '@/core/notifications/unreadCount';

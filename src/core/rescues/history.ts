@@ -6,6 +6,7 @@ import {
   type SummaryRow,
 } from '@/core/reports';
 import { supabase } from '@/core/backend';
+import { NEVER_ABORTED } from '@/core/common';
 
 /** A report of the user's own, or one the user rescued. */
 export type HistoryEntry = ReportSummary;
@@ -18,7 +19,10 @@ const HISTORY_LIMIT = 50;
 const toHistory = (row: HistoryRow): HistoryEntry => summaryOf(row, row.updated_at);
 
 /** The newest reports the user sent. */
-export async function fetchMyReports(userId: string): Promise<ReportPage<HistoryEntry>> {
+export async function fetchMyReports(
+  userId: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<ReportPage<HistoryEntry>> {
   return pageOf(
     await supabase
       .from('reports')
@@ -26,13 +30,17 @@ export async function fetchMyReports(userId: string): Promise<ReportPage<History
       .eq('reporter_id', userId)
       .order('created_at', { ascending: false })
       .order('id', { ascending: false })
-      .limit(HISTORY_LIMIT),
+      .limit(HISTORY_LIMIT)
+      .abortSignal(signal),
     toHistory,
   );
 }
 
 /** The reports the user rescued: their own claim on them was completed. */
-export async function fetchMyRescues(userId: string): Promise<ReportPage<HistoryEntry>> {
+export async function fetchMyRescues(
+  userId: string,
+  signal: AbortSignal = NEVER_ABORTED,
+): Promise<ReportPage<HistoryEntry>> {
   return pageOf(
     await supabase
       .from('reports')
@@ -43,7 +51,8 @@ export async function fetchMyRescues(userId: string): Promise<ReportPage<History
       .eq('status', 'rescued')
       .order('updated_at', { ascending: false })
       .order('id', { ascending: false })
-      .limit(HISTORY_LIMIT),
+      .limit(HISTORY_LIMIT)
+      .abortSignal(signal),
     toHistory,
   );
 }

@@ -206,6 +206,41 @@ describe('as the reporter', () => {
     expect(sendButton()).toBeEnabled();
   });
 
+  it('sends one message for two presses in one frame', async () => {
+    answerThread();
+    backend.on('POST', '/rest/v1/rpc/send_message', json(null, 204));
+    await openChats('/chat/c1');
+
+    await type('On my way');
+    await act(async () => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    await flush();
+
+    expect(sends().map((request) => request.body)).toEqual([
+      { p_claim_id: 'c1', p_body: 'On my way' },
+    ]);
+  });
+
+  it.each([
+    [500, true],
+    [501, false],
+  ])('at %i characters the message can be sent: %s', async (length, sendable) => {
+    answerThread();
+    backend.on('POST', '/rest/v1/rpc/send_message', json(null, 204));
+    await openChats('/chat/c1');
+
+    await type('a'.repeat(length));
+    if (sendable) expect(sendButton()).toBeEnabled();
+    else expect(sendButton()).toBeDisabled();
+    await pressSend();
+
+    expect(sends().map((request) => (request.body as { p_body: string }).p_body)).toEqual(
+      sendable ? ['a'.repeat(500)] : [],
+    );
+  });
+
   it.each([
     [399, null],
     [400, '100 left'],

@@ -1,6 +1,6 @@
 import { Button, Input, useThemeColor } from 'heroui-native';
 import SendIcon from 'lucide-react-native/icons/send';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { MESSAGE_MAX_LENGTH } from '@/core/chats';
 import { Spacing } from '@/design/theme';
@@ -50,6 +50,11 @@ const styles = StyleSheet.create({
   column: { gap: Spacing.one },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.two },
   fieldBox: { flex: 1 },
-  field: { maxHeight: 120, paddingVertical: 12 },
+  // A browser's text area draws a resize grip; the field grows with its text instead.
+  field: {
+    maxHeight: 120,
+    paddingVertical: 12,
+    ...Platform.select({ web: { resize: 'none' } as TextStyle }),
+  },
   counter: { fontSize: 12, lineHeight: 16, fontVariant: ['tabular-nums'] },
 });

@@ -1,6 +1,13 @@
 import { useThemeColor } from 'heroui-native';
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ChatMessage } from '@/core/chats';
 import { formatAge } from '@/design/formatters';
@@ -21,22 +28,65 @@ const FIRST_ROWS = 15;
 const WINDOW_SCREENS = 5;
 /** How near the newest message still counts as at the end, in points. */
 const AT_END_SLACK = 48;
-// Away from the end, a new message leaves the rows read where they are (on the phone).
-const HOLD_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: AT_END_SLACK };
+// On the phone, older rows drawn in above the ones read leave those where they
+// are; the browser keeps them by its own scroll anchoring.
+const HOLD_POSITION = { minIndexForVisible: 0 };
 
 const keyOf = (message: ChatMessage) => message.id;
 const Gap = () => <View style={styles.gap} />;
 
 /**
  * The chat's messages in thread order, the newest at the bottom, drawn a
- * window at a time. The list is inverted: it starts at the newest message,
- * and a new message shows at once while the reader is at the end.
+ * window at a time. The list runs forward, so screen readers, the Tab order
+ * and a selection read it oldest first; it opens at the newest message, and
+ * follows the end while the reader is there: a new message shows at once,
+ * and a reader scrolled up keeps their place.
  */
 export function ChatMessages({ messages, trailingId, userId, other, isOpen }: ChatMessagesProps) {
   const colors = useTheme();
   const [accent, onAccent] = useThemeColor(['accent', 'accent-foreground']);
   const { id: otherId, name: otherName } = other;
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  // The window starts at the newest messages; fixed at the first draw, as the list reads it once.
+  const [startAt] = useState(() =>
+    messages.length > FIRST_ROWS ? messages.length - FIRST_ROWS : undefined,
+  );
+  // Following the end: from the open until the reader scrolls away from it.
+  const atEnd = useRef(true);
+  // Whether the end was reached since the open: before, the list's own first
+  // scrolls (to the start of its window) do not count as the reader's.
+  const reached = useRef(false);
+  const size = useRef({ content: 0, view: 0 });
+
+  const toEnd = useCallback(() => {
+    const { content, view } = size.current;
+    if (!atEnd.current || view <= 0) return;
+    list.current?.scrollToOffset({ offset: Math.max(0, content - view), animated: false });
+  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      size.current.content = height;
+      toEnd();
+    },
+    [toEnd],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // A keyboard that opens shrinks the area: the end stays in sight.
+      size.current.view = event.nativeEvent.layout.height;
+      toEnd();
+    },
+    [toEnd],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // Measured against the content last followed: a scroll that comes between
+    // a new message and its size change is still at the end.
+    const content = size.current.content || contentSize.height;
+    const near = content - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
+    if (near) reached.current = true;
+    if (near || reached.current) atEnd.current = near;
+  }, []);
 
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
@@ -56,21 +106,29 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
     // A tap on the area that no control takes puts the keyboard away: the
     // list's own "handled" rule on the phone, the page's blur on the web.
     <FlatList
-      inverted
-      data={newestFirst}
+      ref={list}
+      testID="chat-messages"
+      data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // Ages are worked out as the bubbles draw: a new message or a re-read
+      // draws every bubble again, not only the new one.
+      extraData={messages}
       ItemSeparatorComponent={Gap}
+      initialScrollIndex={startAt}
+      // The newest lie past the rows measured at first: the end is where they are.
+      onScrollToIndexFailed={toEnd}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       maintainVisibleContentPosition={HOLD_POSITION}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       style={styles.area}
-      contentContainerStyle={[
-        styles.content,
-        messages.length === 0 ? styles.centred : styles.fromTop,
-      ]}
+      contentContainerStyle={[styles.content, messages.length === 0 ? styles.centred : null]}
       ListEmptyComponent={
         <ThemedText type="small" themeColor="textSecondary" style={styles.none}>
           {isOpen
@@ -82,7 +140,7 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
   );
 }
 
-const Message = memo(function Message({
+function Message({
   message,
   mine,
   who,
@@ -115,7 +173,7 @@ const Message = memo(function Message({
       </ThemedText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
@@ -126,8 +184,6 @@ const styles = StyleSheet.create({
     padding: Spacing.three,
   },
   centred: { justifyContent: 'center' },
-  // The list is drawn upside down: its end is the top, where a short thread starts.
-  fromTop: { justifyContent: 'flex-end' },
   gap: { height: Spacing.three },
   none: { textAlign: 'center', fontWeight: '400' },
   message: { maxWidth: '82%', gap: Spacing.one },

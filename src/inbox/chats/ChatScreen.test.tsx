@@ -89,6 +89,22 @@ describe('as the reporter', () => {
     expect(screen.getByText('One report screen')).toBeTruthy();
   });
 
+  it('lists the messages oldest first to assistive technology, the composer after the newest', async () => {
+    answerThread({}, [...MESSAGES, messageRow(CHAT, 'm3', REPORTER, 'Thank you', at(1))]);
+    await openChats('/chat/c1');
+
+    const read = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string',
+    ).map((node) => node.props.accessibilityLabel as string);
+    const order = read.filter((label) => /^(You|Ben Ocampo): /.test(label) || label === 'Message');
+    expect(order).toEqual([
+      'You: It is by the gate, 10 min ago',
+      'Ben Ocampo: On my way, 2 min ago',
+      'You: Thank you, 1 min ago',
+      'Message',
+    ]);
+  });
+
   it('shows the open line in a chat without messages, and the banner instead of a composer once ended', async () => {
     answerThread({}, []);
     await openChats('/chat/c1');
@@ -137,16 +153,18 @@ describe('the states before a chat is shown', () => {
     expect(headerTitle()).toBe('About the dog');
   });
 
-  it('says a chat whose claim is gone is not available', async () => {
+  it('says a chat whose claim is gone is not available, and leads to the chats tab', async () => {
     answerThread();
     backend.on('GET', '/rest/v1/claims', tableRows([]));
+    backend.on('POST', '/rest/v1/rpc/my_chats', json([]));
     const view = await openChats('/chat/c1');
 
     expect(screen.getByText('This chat is not available')).toBeTruthy();
     expect(screen.getByText('It belongs to a report that is no longer on Tovrick.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await flush();
-    expect(view.getPathname()).toBe('/');
+    expect(view.getPathname()).toBe('/chats');
+    expect(screen.getByText('No chats yet')).toBeTruthy();
   });
 
   it('goes back to the chats tab from a chat that is gone', async () => {
@@ -200,6 +218,17 @@ describe('as an administrator', () => {
     expect(screen.getByText('You are reading this chat as an admin.')).toBeTruthy();
     expect(screen.queryByLabelText('Message')).toBeNull();
     expect(markReads()[0].query).toMatchObject({ user_id: 'eq.admin-1', report_id: 'eq.r1' });
+  });
+
+  it('leads from a chat that is gone to the first tab, having no chats tab', async () => {
+    answerThread();
+    backend.on('GET', '/rest/v1/claims', tableRows([]));
+    const view = await openChats('/chat/c1');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await flush();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Map screen')).toBeTruthy();
   });
 
   it('reads an open chat with no composer either', async () => {

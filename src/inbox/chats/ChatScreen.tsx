@@ -17,6 +17,8 @@ import { ChatMessages } from '@/inbox/chats/ChatMessages';
 import { ChatParty } from '@/inbox/chats/ChatParty';
 import { animalWord, shownName } from '@/inbox/chats/chatTexts';
 import { useChatSend } from '@/inbox/chats/useChatSend';
+import { ownerTab } from '@/shell/stackOwners';
+import { ADMIN_TABS, USER_TABS } from '@/shell/tabs';
 
 /** One chat: the other party, the messages, how it ended and the composer. */
 export function ChatScreen() {
@@ -59,8 +61,12 @@ export function ChatScreen() {
             title="This chat is not available"
             text="It belongs to a report that is no longer on Tovrick."
             action="Back"
-            // Opened by a link, there is nowhere to go back to but the start.
-            onAction={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+            // As the header's back: opened by a link, it leads to the tab it belongs to.
+            onAction={() =>
+              router.canGoBack()
+                ? router.back()
+                : router.replace(ownerTab('chat/[claimId]', isAdmin ? ADMIN_TABS : USER_TABS))
+            }
           />
         ) : (
           <View aria-busy accessible accessibilityLabel="Loading chat" style={styles.placeholder}>

@@ -1,6 +1,6 @@
 import '@test/kit';
 
-import { act, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import '@test/appState';
 import { chatListRow, messageRow } from '@test/chatRows';
@@ -77,17 +77,35 @@ describe('a thread of 1,500 messages', () => {
     expect(
       backend.requestsTo('GET', '/rest/v1/messages').map((request) => request.query.offset),
     ).toEqual(['0', '1000']);
-    // The newest messages, each once, and nothing older.
-    const ids = shown()
-      .map(Number)
-      .sort((a, b) => a - b);
+    // The newest messages, each once, nothing older, and drawn oldest first.
+    const ids = shown().map(Number);
     expect(ids.length).toBeGreaterThanOrEqual(6);
     expect(ids.length).toBeLessThanOrEqual(30);
     expect(ids).toEqual(Array.from({ length: ids.length }, (_, n) => 1500 - ids.length + n));
   });
 
+  // Laid out as a phone draws it: an area 600 high, bubbles about 76 apart, at the end.
+  async function layOutAtEnd() {
+    const list = screen.getByTestId('chat-messages');
+    const content = { width: 390, height: 1500 * 76 };
+    const area = { width: 390, height: 600 };
+    await act(async () => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...area } } });
+      fireEvent(list, 'contentSizeChange', content.width, content.height);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: content.height - area.height },
+          contentSize: content,
+          layoutMeasurement: area,
+        },
+      });
+    });
+    await flush(1000);
+  }
+
   it('shows a new message at the end at once', async () => {
     await openChats(`/chat/${CHAT.claimId}`);
+    await layOutAtEnd();
     const topic = await chatChannelTopic();
     act(() => {
       fakeRealtime().emitChange(topic, {
@@ -99,7 +117,7 @@ describe('a thread of 1,500 messages', () => {
     await flush();
 
     const ids = shown().map(Number);
-    expect(Math.max(...ids)).toBe(9001);
+    expect(ids.at(-1)).toBe(9001);
     expect(ids.length).toBeLessThanOrEqual(30);
   });
 });

@@ -1,12 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { StyleSheet, View } from 'react-native';
 
-import type { HistoryEntry } from '@/core/rescues';
-import type { ReportPage } from '@/core/reports';
+import { useHistory } from '@/core/rescues';
 import { useSession } from '@/core/backend';
-import { logWarning, useReadAgain, useReadOnFocus } from '@/core/common';
 import { Notice } from '@/design/Notice';
 import { PageScaffold } from '@/design/PageScaffold';
 import { Spacing } from '@/design/theme';
@@ -15,33 +12,13 @@ import { HistoryList } from '@/inbox/history/HistoryList';
 import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 import { HISTORY_KINDS, historyKindOf } from '@/inbox/history/historyKinds';
 
-type Page = 'loading' | 'failed' | ReportPage<HistoryEntry>;
-
-const historyKey = (kind: string, userId?: string) => [userId ?? null, 'history', kind];
-
 /** The user's reports or rescues, by the route's `kind`, under month headings. */
 export function HistoryScreen() {
   const params = useLocalSearchParams<{ kind?: string }>();
   const config = HISTORY_KINDS[historyKindOf(params.kind)];
   const userId = useSession().session?.user.id;
   const router = useRouter();
-  const queryKey = historyKey(config.kind, userId);
-  const read = useQuery({
-    queryKey,
-    queryFn: () =>
-      config.fetch(userId ?? '').catch((error: unknown) => {
-        logWarning(`Loading ${config.label} failed:`, error);
-        throw error;
-      }),
-    enabled: !!userId,
-    // The page stays shown while another kind loads, never for another user.
-    placeholderData: (shown, previous) =>
-      previous?.queryKey[0] === (userId ?? null) ? shown : undefined,
-  });
-  useReadOnFocus(queryKey, !!userId);
-  const { refreshing, refresh, tryAgain } = useReadAgain(queryKey);
-  // A failed read drops the shown page for the notice.
-  const page: Page = read.status === 'error' ? 'failed' : (read.data ?? 'loading');
+  const { page, refreshing, refresh, tryAgain } = useHistory(userId, config.kind);
 
   const centred = page === 'failed' || (page !== 'loading' && page.reports.length === 0);
 

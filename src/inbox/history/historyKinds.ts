@@ -1,11 +1,10 @@
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import type { ComponentType } from 'react';
 
-import { fetchMyReports, fetchMyRescues, type HistoryEntry } from '@/core/rescues';
-import type { ReportPage } from '@/core/reports';
+import type { HistoryKind } from '@/core/rescues';
 import { HeartCheckIcon } from '@/design/appGlyphs';
 
-export type HistoryKind = 'reports' | 'rescues';
+export type { HistoryKind } from '@/core/rescues';
 
 export type HistoryKindConfig = {
   kind: HistoryKind;
@@ -18,7 +17,6 @@ export type HistoryKindConfig = {
   empty: string;
   action: string;
   destination: '/report' | '/list';
-  fetch: (userId: string) => Promise<ReportPage<HistoryEntry>>;
 };
 
 export const HISTORY_KINDS: Record<HistoryKind, HistoryKindConfig> = {
@@ -33,7 +31,6 @@ export const HISTORY_KINDS: Record<HistoryKind, HistoryKindConfig> = {
     empty: 'When you report a stray, it is kept here with what became of it.',
     action: 'Report a stray',
     destination: '/report',
-    fetch: fetchMyReports,
   },
   rescues: {
     kind: 'rescues',
@@ -46,7 +43,6 @@ export const HISTORY_KINDS: Record<HistoryKind, HistoryKindConfig> = {
     empty: 'Go to a stray near you and mark it as rescued. It is kept here from then on.',
     action: 'See strays near you',
     destination: '/list',
-    fetch: fetchMyRescues,
   },
 };
 

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Button, Card, ListGroup, Skeleton, useThemeColor } from 'heroui-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -6,15 +5,8 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  animalIn,
-  fetchNotification,
-  markRead,
-  NOTIFICATION_KINDS,
-  type Notification,
-} from '@/core/notifications';
+import { animalIn, NOTIFICATION_KINDS, useNotification } from '@/core/notifications';
 import { useSession } from '@/core/backend';
-import { logWarning, useReadAgain } from '@/core/common';
 import { labelFor, REPORT_STATUSES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
 import { ContentColumn, Spacing } from '@/design/theme';
@@ -57,23 +49,7 @@ export function NotificationScreen() {
   const router = useRouter();
   const { isAdmin, session } = useSession();
   const insets = useSafeAreaInsets();
-  const queryKey = [session?.user.id ?? null, 'notification', id ?? null];
-  const read = useQuery({
-    queryKey,
-    queryFn: async (): Promise<Notification | null> => {
-      try {
-        const found = await fetchNotification(id ?? '');
-        // The screen keeps the row as read; only the backend row changes.
-        if (found && !found.readAt) void markRead(found.id);
-        return found;
-      } catch (error: unknown) {
-        logWarning('Loading the notification failed:', error);
-        throw error;
-      }
-    },
-    enabled: !!id && !!session,
-  });
-  const { tryAgain } = useReadAgain(queryKey);
+  const { notification, failed, tryAgain } = useNotification(session?.user.id, id);
   const [success, danger, foreground, muted] = useThemeColor([
     'success',
     'danger',
@@ -81,8 +57,6 @@ export function NotificationScreen() {
     'muted',
   ]);
 
-  const notification = read.data;
-  const failed = read.status === 'error';
   const chatClaim = useOpenableChat(
     notification?.kind === 'message' ? notification.reportId : null,
   );
