@@ -6,7 +6,7 @@ import List from 'lucide-react-native/icons/list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADMIN_FILTERS, adminFilterOf, type AdminReport } from '@/core/admin';
+import { ADMIN_FILTERS, adminFilterOf, type AdminReport, useAdminPages } from '@/core/admin';
 import { Notice } from '@/design/Notice';
 import { PageScaffold } from '@/design/PageScaffold';
 import { Spacing } from '@/design/theme';
@@ -15,7 +15,6 @@ import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
 import { FILTER_TEXTS } from './adminFilterTexts';
 import { AdminReportList } from './AdminReportList';
-import { useAdminPages } from './useAdminPages';
 
 /** Every user's reports for administrators, by filter, newest first, in pages of 30. */
 export function AdminReports() {

@@ -13,6 +13,7 @@ import {
 import type { AdminReport } from '@/core/admin/adminReport';
 import { fetchAdminStats, type AdminStats } from '@/core/admin/adminStats';
 import { fetchFlaggedReports, fetchReportFlags } from '@/core/admin/flags';
+import { warnOnFailure } from '@/core/common';
 import type { ReportPage } from '@/core/reports';
 
 /** The keys of the administrators' reads, each beginning with the user it is read for. */
@@ -70,7 +71,12 @@ export function adminReportsQuery(userId: string | null, filter: AdminFilter) {
   return infiniteQueryOptions({
     ...screenRead,
     queryKey: adminKeys.reports(userId, filter),
-    queryFn: ({ pageParam, signal }) => fetchAdminReports(filter, pageParam, signal),
+    queryFn: ({ pageParam, signal }) =>
+      warnOnFailure(
+        pageParam ? 'Loading more reports failed:' : 'Loading reports failed:',
+        signal,
+        fetchAdminReports(filter, pageParam, signal),
+      ),
     initialPageParam: null as AdminCursor | null,
     getNextPageParam: (_last: AdminReportPage, pages: AdminReportPage[]) => lastRowOf(pages),
   });
@@ -80,7 +86,8 @@ export function dashboardQuery(userId: string | null) {
   return queryOptions({
     ...screenRead,
     queryKey: adminKeys.dashboard(userId),
-    queryFn: ({ signal }) => fetchDashboard(signal),
+    queryFn: ({ signal }) =>
+      warnOnFailure('Loading the dashboard failed:', signal, fetchDashboard(signal)),
   });
 }
 
@@ -98,7 +105,8 @@ export function reportFlagsQuery(userId: string | null, reportId: string) {
   return queryOptions({
     ...onceOpen,
     queryKey: adminKeys.flags(userId, reportId),
-    queryFn: ({ signal }) => fetchReportFlags(reportId, signal),
+    queryFn: ({ signal }) =>
+      warnOnFailure('Reading the flags failed:', signal, fetchReportFlags(reportId, signal)),
   });
 }
 
@@ -107,6 +115,7 @@ export function noAnimalSeenQuery(userId: string | null, reportId: string) {
   return queryOptions({
     ...onceOpen,
     queryKey: adminKeys.noAnimalSeen(userId, reportId),
-    queryFn: ({ signal }) => fetchNoAnimalSeen(reportId, signal),
+    queryFn: ({ signal }) =>
+      warnOnFailure('Reading the photo check failed:', signal, fetchNoAnimalSeen(reportId, signal)),
   });
 }

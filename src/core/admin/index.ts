@@ -23,6 +23,9 @@ export {
   noAnimalSeenQuery,
   reportFlagsQuery,
 } from '@/core/admin/adminQueries';
+export { useAdminFacts, type AdminFacts } from '@/core/admin/adminFacts';
+export { useAdminPages, type HeldPage } from '@/core/admin/adminPages';
+export { useDashboard } from '@/core/admin/dashboardRead';
 export type { DayCount, LabelCount } from '@/core/admin/adminStats';
 export {
   fetchFlaggedReports,

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { supabase } from '@/core/backend';
+import { warnOnFailure } from '@/core/common';
 
 /** The user's alert distance in metres, or null when none is set. */
 export async function fetchAlertRadius(
@@ -46,7 +47,13 @@ export const alertKeys = {
 export function alertRadiusQuery(userId: string | null, reader: RadiusReader) {
   return queryOptions({
     queryKey: alertKeys.radius(userId, reader),
-    queryFn: ({ signal }) => fetchAlertRadius(userId ?? '', signal),
+    queryFn: ({ signal }) => {
+      const read = fetchAlertRadius(userId ?? '', signal);
+      // The profile tab ignores a failed read without a word.
+      return reader === 'alerts'
+        ? warnOnFailure('Loading the alert distance failed:', signal, read)
+        : read;
+    },
     enabled: userId !== null,
     staleTime: Infinity,
     gcTime: 0,

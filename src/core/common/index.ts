@@ -3,7 +3,6 @@
 export { bounded } from '@/core/common/timeLimit';
 export { logError, logWarning } from '@/core/common/log';
 export { plainStore } from '@/core/common/plainStore';
-export { useFailureWarning } from '@/core/common/readFailures';
 export { firstWordIn, messageOf } from '@/core/common/refusalWords';
 export { serialQueue } from '@/core/common/serialQueue';
 export { openUrl } from '@/core/common/urlOpener';

@@ -1,6 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { supabase } from '@/core/backend';
+import { supabase, useSession } from '@/core/backend';
+import { warnOnFailure } from '@/core/common';
 
 /** Who sent a report, as the report screen shows them. */
 export type ReporterSummary = {
@@ -62,10 +63,24 @@ export const reporterKeys = {
 export function reporterQuery(userId: string | null, reporterId: string) {
   return queryOptions({
     queryKey: reporterKeys.summary(userId, reporterId),
-    queryFn: ({ signal }) => fetchReporter(reporterId, signal),
+    // A failed count leaves the count out; only the profile fails the read.
+    queryFn: ({ signal }) =>
+      warnOnFailure('Reading the reporter failed:', signal, fetchReporter(reporterId, signal)),
     staleTime: Infinity,
     gcTime: 0,
     refetchOnMount: 'always',
     refetchOnWindowFocus: false,
   });
+}
+
+/**
+ * Who sent the report: undefined while reading, null when the profile could not
+ * be had, else the summary; read again when the reporter changes.
+ */
+export function useReporter(reporterId: string | undefined): ReporterSummary | null | undefined {
+  const userId = useSession().session?.user.id ?? null;
+  const read = useQuery({ ...reporterQuery(userId, reporterId ?? ''), enabled: !!reporterId });
+  if (!reporterId) return undefined;
+  if (read.status === 'error') return null;
+  return read.data;
 }

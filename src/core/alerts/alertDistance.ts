@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { alertRadiusQuery, saveAlertRadius } from '@/core/alerts';
-import { logWarning, useFailureWarning } from '@/core/common';
+import { alertRadiusQuery, saveAlertRadius } from '@/core/alerts/alertRadius';
+import { logWarning } from '@/core/common';
 
 export type DistanceFailure = 'read' | 'save' | null;
 
@@ -44,7 +44,6 @@ export function useAlertDistance(userId: string | null): AlertDistance {
   const client = useQueryClient();
   const options = alertRadiusQuery(userId, 'alerts');
   const read = useQuery(options);
-  useFailureWarning(read, 'Loading the alert distance failed:');
   const state = client.getQueryState(options.queryKey);
   const reads: Reads = {
     answered: state?.dataUpdateCount ?? 0,

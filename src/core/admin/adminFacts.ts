@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { noAnimalSeenQuery, reportFlagsQuery, type ReportFlag } from '@/core/admin';
+import { noAnimalSeenQuery, reportFlagsQuery } from '@/core/admin/adminQueries';
+import type { ReportFlag } from '@/core/admin/flags';
 import { useSession } from '@/core/backend';
-import { useFailureWarning } from '@/core/common';
 
 export type AdminFacts = {
   /** Newest first; empty until read and after a failure. */
@@ -18,8 +18,6 @@ export function useAdminFacts(reportId: string, enabled: boolean): AdminFacts {
   // Each answer is held under its report's id, so a later id never shows an earlier one's.
   const flags = useQuery({ ...reportFlagsQuery(userId, reportId), enabled });
   const noAnimal = useQuery({ ...noAnimalSeenQuery(userId, reportId), enabled });
-  useFailureWarning(flags, 'Reading the flags failed:');
-  useFailureWarning(noAnimal, 'Reading the photo check failed:');
 
   if (!enabled) return NONE;
   return { flags: flags.data ?? [], noAnimalSeen: noAnimal.data === true };

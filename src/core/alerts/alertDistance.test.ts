@@ -2,7 +2,7 @@ import { settle } from '@test/clock';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAlertDistance } from '@/inbox/profile/useAlertDistance';
+import { useAlertDistance } from '@/core/alerts/alertDistance';
 import { installFakeBackend, postgrestError, tableRows, type HttpReply } from '@test/fakeBackend';
 import { QueryWrapper } from '@test/queries';
 

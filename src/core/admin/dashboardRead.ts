@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { dashboardQuery, type DashboardAnswer } from '@/core/admin';
+import { dashboardQuery, type DashboardAnswer } from '@/core/admin/adminQueries';
 import { useSession } from '@/core/backend';
-import { useFailureWarning, useReadAgain, useReadOnFocus } from '@/core/common';
-
-export type { DashboardAnswer } from '@/core/admin';
+import { useReadAgain, useReadOnFocus } from '@/core/common';
 
 type Answer = 'loading' | 'failed' | DashboardAnswer;
 
@@ -13,7 +11,6 @@ export function useDashboard(focused: boolean) {
   const userId = useSession().session?.user.id ?? null;
   const options = dashboardQuery(userId);
   const read = useQuery({ ...options, enabled: focused });
-  useFailureWarning(read, 'Loading the dashboard failed:');
   useReadOnFocus(options.queryKey, true);
   const { refreshing, refresh, tryAgain } = useReadAgain(options.queryKey);
   // A failed re-read keeps what is shown.

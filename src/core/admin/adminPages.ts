@@ -1,14 +1,11 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  adminReportsQuery,
-  type AdminFilter,
-  type AdminReport,
-  type AdminReportPage,
-} from '@/core/admin';
+import type { AdminFilter, AdminReportPage } from '@/core/admin/admin';
+import { adminReportsQuery } from '@/core/admin/adminQueries';
+import type { AdminReport } from '@/core/admin/adminReport';
 import { useSession } from '@/core/backend';
-import { useFailureWarning, useReadAgain, useReadOnFocus } from '@/core/common';
+import { useReadAgain, useReadOnFocus } from '@/core/common';
 
 /** The list the screen holds for its filter. */
 export type HeldPage = {
@@ -47,10 +44,6 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
   const userId = useSession().session?.user.id ?? null;
   const options = adminReportsQuery(userId, filter);
   const read = useInfiniteQuery({ ...options, enabled: focused });
-  useFailureWarning(
-    read,
-    read.isFetchNextPageError ? 'Loading more reports failed:' : 'Loading reports failed:',
-  );
 
   // A re-read is a new list: only its first page is read, and a "Show more"
   // still running is dropped.
