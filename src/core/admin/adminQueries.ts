@@ -45,18 +45,6 @@ export async function fetchDashboard(signal?: AbortSignal): Promise<DashboardAns
   return { overview, stats, flagged, unseen };
 }
 
-// The screens ask for every read themselves (open, focus, pull, "Try again"), so
-// a held answer counts as fresh until then, and nothing is read on the app's
-// return to the foreground. An answer nobody shows is dropped at once: a list
-// or dashboard shown again starts from its placeholder. Each re-read hands
-// over new rows, so rows drawn again recompute their ages.
-const screenRead = {
-  staleTime: Infinity,
-  gcTime: 0,
-  refetchOnWindowFocus: false,
-  structuralSharing: false,
-} as const;
-
 /** The last row of the pages read: the next page starts after it. */
 function lastRowOf(pages: AdminReportPage[]): AdminCursor | null {
   for (let index = pages.length - 1; index >= 0; index -= 1) {
@@ -66,10 +54,15 @@ function lastRowOf(pages: AdminReportPage[]): AdminCursor | null {
   return null;
 }
 
-/** The administrators' list of one filter, page after page. */
+/**
+ * The administrators' list of one filter, page after page. Its screen asks for
+ * every read (the first page alone on open, focus, pull and "Try again"), so
+ * what is held counts as current until then: the list enabled again on its
+ * return never reads every page held.
+ */
 export function adminReportsQuery(userId: string | null, filter: AdminFilter) {
   return infiniteQueryOptions({
-    ...screenRead,
+    staleTime: Infinity,
     queryKey: adminKeys.reports(userId, filter),
     queryFn: ({ pageParam, signal }) =>
       warnOnFailure(
@@ -84,21 +77,16 @@ export function adminReportsQuery(userId: string | null, filter: AdminFilter) {
 
 export function dashboardQuery(userId: string | null) {
   return queryOptions({
-    ...screenRead,
     queryKey: adminKeys.dashboard(userId),
     queryFn: ({ signal }) =>
       warnOnFailure('Loading the dashboard failed:', signal, fetchDashboard(signal)),
   });
 }
 
-// The report screen reads these once per report while it is open, also when
-// another screen holds the same report's, and never again on its focus.
-const onceOpen = {
-  staleTime: Infinity,
-  gcTime: 0,
-  refetchOnMount: 'always',
-  refetchOnWindowFocus: false,
-} as const;
+// The report screen reads these once per report while it is open: never again
+// while it stays open (whatever enables them again), but anew by each screen
+// that opens, also when another screen holds the same report's.
+const onceOpen = { staleTime: Infinity, refetchOnMount: 'always' } as const;
 
 /** A report's flags, newest first. */
 export function reportFlagsQuery(userId: string | null, reportId: string) {

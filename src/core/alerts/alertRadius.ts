@@ -38,12 +38,7 @@ export const alertKeys = {
     [userId, 'alerts', 'radius', reader] as const,
 };
 
-/**
- * The user's alert distance for one reader. The screens ask for every read
- * themselves (on focus, on open, "Try again"), so a held answer counts as fresh
- * until then and the app's return to the foreground reads nothing; a screen
- * opened again starts with nothing held.
- */
+/** The user's alert distance for one reader: read on open, and as its screen asks. */
 export function alertRadiusQuery(userId: string | null, reader: RadiusReader) {
   return queryOptions({
     queryKey: alertKeys.radius(userId, reader),
@@ -55,8 +50,5 @@ export function alertRadiusQuery(userId: string | null, reader: RadiusReader) {
         : read;
     },
     enabled: userId !== null,
-    staleTime: Infinity,
-    gcTime: 0,
-    refetchOnWindowFocus: false,
   });
 }

@@ -58,7 +58,7 @@ export const reporterKeys = {
 /**
  * The reporter of the report a screen shows: read when the screen opens (also
  * when another screen holds the same reporter's) and when the reporter
- * changes, never again on its focus; dropped once no screen shows it.
+ * changes, never again while it stays open.
  */
 export function reporterQuery(userId: string | null, reporterId: string) {
   return queryOptions({
@@ -67,9 +67,7 @@ export function reporterQuery(userId: string | null, reporterId: string) {
     queryFn: ({ signal }) =>
       warnOnFailure('Reading the reporter failed:', signal, fetchReporter(reporterId, signal)),
     staleTime: Infinity,
-    gcTime: 0,
     refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
   });
 }
 
