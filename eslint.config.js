@@ -29,6 +29,8 @@ const src = (folder) => `src/${folder}`;
 const downward =
   'Imports run downward: routes, role tabs, features, shell, design, core; a feature never imports another.';
 const coreOrder = 'A core service imports only the services stacked before it.';
+const backendClient =
+  'Only the core services use the backend client; read and write through a service of src/core.';
 const reachIn =
   "Import another service through its face, '@/core/<service>', not its inner modules.";
 
@@ -100,6 +102,28 @@ module.exports = defineConfig([
     ignores: testCode,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: root, zones }],
+    },
+  },
+  // Only the core services talk to the backend: the rest of the app reads and
+  // writes through them (a service's query options and functions).
+  {
+    files: ['**/*.{js,jsx,ts,tsx,cjs,mjs}'],
+    ignores: [...testCode, 'src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            // The face of core/backend by any path, and its client module itself.
+            {
+              regex: '(^|/)core/backend(/index)?$',
+              importNames: ['supabase'],
+              message: backendClient,
+            },
+            { regex: '(^|/)core/backend/supabase$', message: backendClient },
+          ],
+        },
+      ],
     },
   },
   // The app writes to the developer log through one module, so a crash reporter can be

@@ -188,6 +188,8 @@ const adminRows = () =>
 
 it("administrators' list", async () => {
   await signInForChats(backend, 'admin-1', 'admin');
+  // Each "Show more" also counts the filter as a whole.
+  backend.on('HEAD', '/rest/v1/reports', queriedTable(adminReports(1000)));
   for (const size of SIZES) {
     backend.on('GET', '/rest/v1/reports', queriedTable(adminReports(size), { maxRows: 1000 }));
     print("administrators' list", size, await measure(ROUTES, '/list', adminRows));

@@ -105,6 +105,13 @@ async function answerList(request: APIRequestContext): Promise<string> {
     query: { offset: '0', or: after },
     reply: { json: rows(31, TOTAL), headers: { 'content-range': `0-14/${TOTAL - 30}` } },
   });
+  // Alongside, the filter is counted as a whole.
+  await route(request, {
+    method: 'HEAD',
+    path: '/rest/v1/reports',
+    query: { select: 'id' },
+    reply: { status: 200, headers: { 'content-range': `*/${TOTAL}` } },
+  });
   return after;
 }
 
@@ -135,6 +142,7 @@ async function answerReport(request: APIRequestContext) {
   await route(request, {
     method: 'HEAD',
     path: '/rest/v1/reports',
+    query: { reporter_id: 'eq.reporter-1' },
     reply: { status: 200, headers: { 'content-range': '*/4' } },
   });
   await route(request, { method: 'GET', path: '/rest/v1/claims', reply: { json: [] } });
@@ -252,6 +260,7 @@ test('an administrator goes from the dashboard through the report list to closin
   await button(page, `Show more (${TOTAL - 30} left)`).click();
   await expect(button(page, /^Dog, Waiting, reported/).last()).toBeVisible();
   await expect(page.getByRole('button', { name: /^Show more/ })).toHaveCount(0);
+  await expect(page.getByText(`${TOTAL} reports, newest first`)).toBeVisible();
   expect((await listReads(request)).slice(2)).toEqual([{ status: null, offset: '0', after }]);
   await expect(page.getByRole('button', { name: /^(Dog|Cat), / })).toHaveCount(TOTAL);
 

@@ -2,12 +2,12 @@ import { useIsFocused, useRouter } from 'expo-router';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { StyleSheet } from 'react-native';
 
+import { useDashboard } from '@/core/admin';
 import { Notice } from '@/design/Notice';
 import { PageScaffold } from '@/design/PageScaffold';
 import { ThemedText } from '@/design/ThemedText';
 import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
-import { useDashboard } from './useDashboard';
 import { Widgets } from './DashboardBody';
 
 /** The administrators' first tab: counts, what needs a look and six charts. */

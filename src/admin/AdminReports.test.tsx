@@ -105,6 +105,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 it('pages with "Show more" after the last row shown, and hides it at the end', async () => {
   const table = reportTable(31);
   backend.on('GET', PATH, queriedTable(table));
+  backend.on('HEAD', PATH, queriedTable(table));
   await open();
   const more = backend.defer('GET', PATH);
   fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));
@@ -138,18 +139,19 @@ const closed: Change = (table, page) => {
 };
 
 it.each<[string, Change, number[], string]>([
-  ['a report added at the top', addedAtTop, range(0, 70), '70 open reports, newest first'],
+  ['a report added at the top', addedAtTop, range(0, 70), '72 open reports, newest first'],
   [
     'a report closed',
     closed,
     range(0, 70).filter((n) => n !== 65),
-    '69 open reports, newest first',
+    '68 open reports, newest first',
   ],
 ])(
   'shows every row once over three pages with %s between pages',
   async (_case, change, shown, line) => {
     const table = reportTable(70);
     backend.on('GET', PATH, queriedTable(table));
+    backend.on('HEAD', PATH, queriedTable(table));
     await open('/list?filter=open');
     expect(screen.getByText('70 open reports, newest first')).toBeTruthy();
 
@@ -168,8 +170,79 @@ it.each<[string, Change, number[], string]>([
   },
 );
 
+it('counts the filter\'s reports exactly after "Show more", with reports added at the top', async () => {
+  const table = reportTable(31);
+  backend.on('GET', PATH, queriedTable(table));
+  backend.on('HEAD', PATH, queriedTable(table));
+  await open('/list?filter=open');
+  expect(screen.getByText('31 open reports, newest first')).toBeTruthy();
+
+  addedAtTop(table, 1);
+  addedAtTop(table, 2);
+  fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));
+  await flush();
+  expect(shownNumbers()).toEqual(range(0, 31));
+  expect(screen.getByText('33 open reports, newest first')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Show more/ })).toBeNull();
+  // The count is of the whole filter, not of the rows after the last one shown.
+  const count = backend.lastRequest('HEAD', PATH);
+  expect(count.query).toEqual({ select: 'id', status: 'in.(reported,responding)' });
+  expect(count.headers.prefer).toContain('count=exact');
+});
+
+it.each([
+  [
+    'a pull',
+    async () => {
+      await act(async () => {
+        screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+      });
+    },
+  ],
+  [
+    'a return to the list',
+    async () => {
+      fireEvent.press(screen.getByLabelText(/^Stray 0, /));
+      await flush();
+      act(() => router.back());
+    },
+  ],
+])('runs a "Show more" pressed during %s once the first page is in', async (_case, reread) => {
+  const table = reportTable(61);
+  backend.on('GET', PATH, queriedTable(table));
+  backend.on('HEAD', PATH, queriedTable(table));
+  await open();
+  const first = backend.defer('GET', PATH);
+  await reread();
+  const request = await first.requested;
+  fireEvent.press(screen.getByRole('button', { name: 'Show more (31 left)' }));
+  await flush();
+  expect(screen.getByRole('button', { name: 'Loading…' })).toBeTruthy();
+
+  first.respond((await queriedTable(table)(request)) as HttpReply);
+  await flush();
+  expect(shownNumbers()).toEqual(range(0, 60));
+  expect(screen.getByRole('button', { name: 'Show more (1 left)' })).toBeTruthy();
+  expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+});
+
+it('ages the rows again when a re-read brings the same rows', async () => {
+  backend.on('GET', PATH, tableRows([row('x')], { count: 1 }));
+  await open();
+  expect(screen.getByLabelText('Dog, Waiting, reported 1 h ago')).toBeTruthy();
+
+  jest.setSystemTime(NOW.getTime() + 2 * 3600000);
+  await act(async () => {
+    screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+  });
+  await flush();
+  expect(backend.requestsTo('GET', PATH)).toHaveLength(2);
+  expect(screen.getByLabelText('Dog, Waiting, reported 3 h ago')).toBeTruthy();
+});
+
 it('drops a "Show more" answer after a change of filter', async () => {
   backend.once('GET', PATH, tableRows(rows('f', 30), { count: 60 }));
+  backend.on('HEAD', PATH, tableRows([], { count: 60 }));
   await open('/list?filter=flagged');
   const more = backend.defer('GET', PATH);
   fireEvent.press(screen.getByRole('button', { name: 'Show more (30 left)' }));
@@ -189,6 +262,7 @@ it('drops a "Show more" answer after a change of filter', async () => {
 
 it('drops a "Show more" answer after a pull, which reads the first page again', async () => {
   backend.once('GET', PATH, tableRows(rows('a', 30), { count: 60 }));
+  backend.on('HEAD', PATH, tableRows([], { count: 60 }));
   await open();
   const more = backend.defer('GET', PATH);
   fireEvent.press(screen.getByRole('button', { name: 'Show more (30 left)' }));
@@ -207,6 +281,7 @@ it('drops a "Show more" answer after a pull, which reads the first page again', 
 it('keeps the rows when "Show more" fails and retries after the same row', async () => {
   const table = reportTable(31);
   backend.on('GET', PATH, queriedTable(table));
+  backend.on('HEAD', PATH, queriedTable(table));
   await open();
   backend.once('GET', PATH, postgrestError({ code: '57014', message: 'down' }, 400));
   fireEvent.press(screen.getByRole('button', { name: 'Show more (1 left)' }));

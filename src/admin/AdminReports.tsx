@@ -6,7 +6,7 @@ import List from 'lucide-react-native/icons/list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADMIN_FILTERS, adminFilterOf, type AdminReport } from '@/core/admin';
+import { ADMIN_FILTERS, adminFilterOf, type AdminReport, useAdminPages } from '@/core/admin';
 import { Notice } from '@/design/Notice';
 import { PageScaffold } from '@/design/PageScaffold';
 import { Spacing } from '@/design/theme';
@@ -15,7 +15,6 @@ import { HistoryListSkeleton } from '@/design/HistoryListSkeleton';
 
 import { FILTER_TEXTS } from './adminFilterTexts';
 import { AdminReportList } from './AdminReportList';
-import { useAdminPages } from './useAdminPages';
 
 /** Every user's reports for administrators, by filter, newest first, in pages of 30. */
 export function AdminReports() {
@@ -71,7 +70,7 @@ export function AdminReports() {
   );
 
   const pagingBlock =
-    rows && rows.length < page!.total ? (
+    rows && page!.left > 0 ? (
       <View style={styles.paging}>
         {paging === 'failed' ? (
           <ThemedText type="small" role="alert" style={styles.failure}>
@@ -80,7 +79,7 @@ export function AdminReports() {
         ) : null}
         <Button variant="secondary" isDisabled={paging === 'loading'} onPress={showMore}>
           <Button.Label>
-            {paging === 'loading' ? 'Loading…' : `Show more (${page!.total - rows.length} left)`}
+            {paging === 'loading' ? 'Loading…' : `Show more (${page!.left} left)`}
           </Button.Label>
         </Button>
       </View>

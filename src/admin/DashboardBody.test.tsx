@@ -2,9 +2,8 @@ import { renderWithKit } from '@test/kit';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { DashboardAnswer } from '@/admin/useDashboard';
 import { Widgets } from '@/admin/DashboardBody';
-import type { AdminReport } from '@/core/admin';
+import type { AdminReport, DashboardAnswer } from '@/core/admin';
 
 const NOW = new Date(2027, 0, 20, 12);
 

@@ -7,7 +7,7 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import Route from 'lucide-react-native/icons/route';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdminFilter } from '@/core/admin';
+import type { AdminFilter, DashboardAnswer } from '@/core/admin';
 import { ANIMAL_TYPES, labelFor, URGENCIES } from '@/core/reports';
 import { Notice } from '@/design/Notice';
 import { Spacing } from '@/design/theme';
@@ -24,7 +24,6 @@ import { Ring } from './Ring';
 import { ShareBar } from './ShareBar';
 import { StatCard } from './StatCard';
 import { Tiles } from './Tiles';
-import type { DashboardAnswer } from './useDashboard';
 
 const SHOWN_FLAGGED = 3;
 

@@ -35,21 +35,28 @@ function reportRow(n: number, fields: Record<string, unknown> = {}) {
 }
 
 describe('fetchAdminReports', () => {
-  it('gives the 30 open reports after a row, newest first, with the count of those after it', async () => {
+  it('gives the 30 open reports after a row, newest first, with the count of the filter and of those left', async () => {
     // Pairs of reports share a time: the id orders them.
     const rows = Array.from({ length: 150 }, (_, n) =>
       reportRow(n, { created_at: minute(Math.floor(n / 2)) }),
     );
     const open = rows.filter((row) => row.status === 'reported' || row.status === 'responding');
     backend.on('GET', '/rest/v1/reports', queriedTable(rows));
+    backend.on('HEAD', '/rest/v1/reports', queriedTable(rows));
     const newestFirst = [...open].reverse();
-    const last = newestFirst[29];
+    const last = newestFirst[9];
 
     const page = await fetchAdminReports('open', { createdAt: last.created_at, id: last.id });
 
-    expect(page.total).toBe(open.length - 30);
+    expect(open.length).toBe(60);
+    expect(page.total).toBe(60);
+    expect(page.left).toBe(20);
+    expect(backend.lastRequest('HEAD', '/rest/v1/reports').query).toEqual({
+      select: 'id',
+      status: 'in.(reported,responding)',
+    });
     expect(page.reports.map((report) => report.id)).toEqual(
-      newestFirst.slice(30, 30 + ADMIN_PAGE).map((row) => row.id),
+      newestFirst.slice(10, 10 + ADMIN_PAGE).map((row) => row.id),
     );
     expect(backend.lastRequest('GET', '/rest/v1/reports').query).toMatchObject({
       or: `(created_at.lt."${last.created_at}",and(created_at.eq."${last.created_at}",id.lt."${last.id}"))`,
@@ -75,6 +82,30 @@ describe('fetchAdminReports', () => {
     expect(request.query).toMatchObject({ ...present, offset: '0', limit: '30' });
     for (const key of absent) expect(request.query).not.toHaveProperty(key);
     expect(request.headers.prefer).toContain('count=exact');
+  });
+
+  it('counts the flagged filter through its inner embed after the first page', async () => {
+    backend.on('GET', '/rest/v1/reports', tableRows([reportRow(1)], { count: 1 }));
+    backend.on('HEAD', '/rest/v1/reports', tableRows([], { count: 41 }));
+
+    const page = await fetchAdminReports('flagged', { createdAt: minute(2), id: id(2) });
+
+    expect(page).toMatchObject({ total: 41, left: 0 });
+    expect(backend.lastRequest('HEAD', '/rest/v1/reports').query).toEqual({
+      select: 'id,flags!inner(reason)',
+    });
+  });
+
+  it('stops both of its requests when its read is abandoned', async () => {
+    const rows = backend.defer('GET', '/rest/v1/reports');
+    const count = backend.defer('HEAD', '/rest/v1/reports');
+    const controller = new AbortController();
+
+    const page = fetchAdminReports('all', { createdAt: minute(2), id: id(2) }, controller.signal);
+    await Promise.all([rows.requested, count.requested]);
+    controller.abort();
+
+    await expect(page).rejects.toMatchObject({ message: expect.stringContaining('AbortError') });
   });
 
   it('counts a report’s flags and lists its distinct reasons in the order first met', async () => {

@@ -47,8 +47,10 @@ type OverviewRow = {
   flagged: number;
 };
 
-export async function fetchAdminOverview(): Promise<AdminOverview> {
-  const { data, error } = await supabase.rpc('admin_overview');
+export async function fetchAdminOverview(signal?: AbortSignal): Promise<AdminOverview> {
+  let call = supabase.rpc('admin_overview');
+  if (signal) call = call.abortSignal(signal);
+  const { data, error } = await call;
   if (error) throw error;
   const row = (Array.isArray(data) ? data[0] : undefined) as OverviewRow | undefined;
   if (!row) throw new Error('The admin overview came back without a row.');
@@ -66,62 +68,93 @@ export async function fetchAdminOverview(): Promise<AdminOverview> {
 /** Where a page of the administrators' list starts: after this row, newest first. */
 export type AdminCursor = Pick<AdminReport, 'createdAt' | 'id'>;
 
+/** A page of the administrators' list. */
+export type AdminReportPage = ReportPage<AdminReport> & {
+  /** The filter's rows after the page's last one. */
+  left: number;
+};
+
+type Conditions = {
+  in(column: string, values: readonly string[]): Conditions;
+  eq(column: string, value: boolean): Conditions;
+};
+
+/** Keeps the reports of `filter` (a known one) in a query of table `reports`. */
+function kept<Query>(query: Query, filter: AdminFilter): Query {
+  // Only the two conditions are used; the builder gives back its own type.
+  const builder = query as unknown as Conditions;
+  if (filter === 'open') return builder.in('status', OPEN_STATUSES) as unknown as Query;
+  if (filter === 'finished') return builder.in('status', FINISHED_STATUSES) as unknown as Query;
+  if (filter === 'unseen') return builder.eq('no_animal_seen', true) as unknown as Query;
+  return query;
+}
+
 /**
  * One page of all reports under a filter, newest first: the first page, or
  * the page after `after` (the last row shown). Paging by the row rather than
  * by an offset neither skips nor repeats a row when reports are added or
- * leave the filter between pages. The total counts the filter's rows from
- * the page's start: all of them for the first page, those after `after` else.
+ * leave the filter between pages. `total` is the filter's exact count, `left`
+ * the count of its rows after the page; a later page counts the filter as a
+ * whole alongside, since its own count starts after `after`.
  */
 export async function fetchAdminReports(
   filter: AdminFilter,
   after: AdminCursor | null = null,
-): Promise<ReportPage<AdminReport>> {
+  signal?: AbortSignal,
+): Promise<AdminReportPage> {
   const known = adminFilterOf(filter);
   // Only the flagged list needs the inner join; the others keep reports without flags.
   const flags = known === 'flagged' ? 'flags!inner(reason)' : 'flags(reason)';
-  let query = supabase
-    .from('reports')
-    .select(`${MODERATION_COLUMNS}, ${flags}`, { count: 'exact' });
-  if (known === 'open') query = query.in('status', OPEN_STATUSES);
-  if (known === 'finished') query = query.in('status', FINISHED_STATUSES);
-  if (known === 'unseen') query = query.eq('no_animal_seen', true);
+  let query = kept(
+    supabase.from('reports').select(`${MODERATION_COLUMNS}, ${flags}`, { count: 'exact' }),
+    known,
+  );
   if (after) {
     // The time as the backend wrote it, quoted: it holds dots, colons and maybe a plus.
     const time = `"${after.createdAt}"`;
     const id = `"${after.id}"`;
     query = query.or(`created_at.lt.${time},and(created_at.eq.${time},id.lt.${id})`);
   }
-  return pageOf(
-    await query
-      .order('created_at', { ascending: false })
-      .order('id', { ascending: false })
-      .range(0, ADMIN_PAGE - 1),
-    toAdminReport,
-  );
+  let rows = query
+    .order('created_at', { ascending: false })
+    .order('id', { ascending: false })
+    .range(0, ADMIN_PAGE - 1);
+  if (signal) rows = rows.abortSignal(signal);
+  let whole = after
+    ? kept(
+        supabase.from('reports').select(known === 'flagged' ? 'id, flags!inner(reason)' : 'id', {
+          count: 'exact',
+          head: true,
+        }),
+        known,
+      )
+    : null;
+  if (whole && signal) whole = whole.abortSignal(signal);
+  const [answer, counted] = await Promise.all([rows, whole]);
+  const page = pageOf(answer, toAdminReport);
+  if (counted?.error) throw counted.error;
+  const left = Math.max(0, page.total - page.reports.length);
+  return { ...page, total: counted ? (counted.count ?? page.total) : page.total, left };
 }
 
 /** The newest few open reports sent although the photo check saw no animal. */
-export async function fetchUnseenReports(): Promise<ReportPage<AdminReport>> {
-  return pageOf(
-    await supabase
-      .from('reports')
-      .select(`${MODERATION_COLUMNS}, flags(reason)`, { count: 'exact' })
-      .eq('no_animal_seen', true)
-      .in('status', OPEN_STATUSES)
-      .order('created_at', { ascending: false })
-      .limit(3),
-    toAdminReport,
-  );
+export async function fetchUnseenReports(signal?: AbortSignal): Promise<ReportPage<AdminReport>> {
+  let query = supabase
+    .from('reports')
+    .select(`${MODERATION_COLUMNS}, flags(reason)`, { count: 'exact' })
+    .eq('no_animal_seen', true)
+    .in('status', OPEN_STATUSES)
+    .order('created_at', { ascending: false })
+    .limit(3);
+  if (signal) query = query.abortSignal(signal);
+  return pageOf(await query, toAdminReport);
 }
 
 /** True only when the report exists and was sent with no animal seen. */
-export async function fetchNoAnimalSeen(reportId: string): Promise<boolean> {
-  const { data, error } = await supabase
-    .from('reports')
-    .select('no_animal_seen')
-    .eq('id', reportId)
-    .maybeSingle();
+export async function fetchNoAnimalSeen(reportId: string, signal?: AbortSignal): Promise<boolean> {
+  let query = supabase.from('reports').select('no_animal_seen').eq('id', reportId);
+  if (signal) query = query.abortSignal(signal);
+  const { data, error } = await query.maybeSingle();
   if (error) throw error;
   return (data as { no_animal_seen?: unknown } | null)?.no_animal_seen === true;
 }

@@ -43,10 +43,12 @@ function labelCounts(value: unknown): LabelCount[] {
 }
 
 /** The dashboard's statistics, counted by the backend in the phone's time zone. */
-export async function fetchAdminStats(): Promise<AdminStats> {
-  const { data, error } = await supabase.rpc('admin_stats', {
+export async function fetchAdminStats(signal?: AbortSignal): Promise<AdminStats> {
+  let call = supabase.rpc('admin_stats', {
     p_tz: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
+  if (signal) call = call.abortSignal(signal);
+  const { data, error } = await call;
   if (error) throw error;
   // The dashboard cannot draw without these two, so a reply lacking them is a failure.
   if (!isObject(data) || !isObject(data.urgency) || !Array.isArray(data.closing_soon)) {

@@ -37,12 +37,17 @@ export function isGuestFlagLimit(error: unknown): boolean {
 }
 
 /** All flags of a report, newest first. */
-export async function fetchReportFlags(reportId: string): Promise<ReportFlag[]> {
-  const { data, error } = await supabase
+export async function fetchReportFlags(
+  reportId: string,
+  signal?: AbortSignal,
+): Promise<ReportFlag[]> {
+  let query = supabase
     .from('flags')
     .select('reason, created_at')
     .eq('report_id', reportId)
     .order('created_at', { ascending: false });
+  if (signal) query = query.abortSignal(signal);
+  const { data, error } = await query;
   if (error) throw error;
   return ((data ?? []) as { reason: string; created_at: string }[]).map((flag) => ({
     reason: flag.reason,
@@ -60,14 +65,19 @@ type FlagRow = {
  * Flagged reports in the order of their newest flag. Counts, reasons and the
  * total describe only the newest flags the backend gave.
  */
-export async function fetchFlaggedReports(openOnly = false): Promise<ReportPage<AdminReport>> {
+export async function fetchFlaggedReports(
+  openOnly = false,
+  signal?: AbortSignal,
+): Promise<ReportPage<AdminReport>> {
   let query = supabase
     .from('flags')
     .select(
       'reason, created_at, reports!inner(id, animal_type, status, landmark, photos, created_at, no_animal_seen)',
     );
   if (openOnly) query = query.in('reports.status', ['reported', 'responding']);
-  const { data, error } = await query.order('created_at', { ascending: false }).limit(REVIEW_FLAGS);
+  let newest = query.order('created_at', { ascending: false }).limit(REVIEW_FLAGS);
+  if (signal) newest = newest.abortSignal(signal);
+  const { data, error } = await newest;
   if (error) throw error;
 
   const groups = new Map<string, AdminReport>();

@@ -7,6 +7,7 @@ export {
   adminFilterOf,
   type AdminOverview,
   type AdminReport,
+  type AdminReportPage,
   type AdminStats,
   fetchAdminOverview,
   fetchAdminReports,
@@ -14,6 +15,17 @@ export {
   fetchNoAnimalSeen,
   fetchUnseenReports,
 } from '@/core/admin/admin';
+export {
+  adminKeys,
+  adminReportsQuery,
+  dashboardQuery,
+  type DashboardAnswer,
+  noAnimalSeenQuery,
+  reportFlagsQuery,
+} from '@/core/admin/adminQueries';
+export { useAdminFacts, type AdminFacts } from '@/core/admin/adminFacts';
+export { useAdminPages, type HeldPage } from '@/core/admin/adminPages';
+export { useDashboard } from '@/core/admin/dashboardRead';
 export type { DayCount, LabelCount } from '@/core/admin/adminStats';
 export {
   fetchFlaggedReports,

@@ -3,7 +3,18 @@
 import { handleNotification } from '@/core/alerts/alertPresentation';
 import { setPresentationRule } from '@/core/alerts/pushNotifications';
 
-export { fetchAlertRadius, saveAlertRadius } from '@/core/alerts/alertRadius';
+export {
+  alertKeys,
+  alertRadiusQuery,
+  fetchAlertRadius,
+  type RadiusReader,
+  saveAlertRadius,
+} from '@/core/alerts/alertRadius';
+export {
+  type AlertDistance,
+  type DistanceFailure,
+  useAlertDistance,
+} from '@/core/alerts/alertDistance';
 export { useAlertPermission, type AlertPermission } from '@/core/alerts/alertPermission';
 export { handleNotification } from '@/core/alerts/alertPresentation';
 export {
@@ -13,6 +24,7 @@ export {
 } from '@/core/alerts/alertRegistration';
 export { dismissAlertCard, isAlertCardDismissed } from '@/core/alerts/alertsCard';
 export { alertTargetOf, reportIdOf, useAlertTaps, type AlertTarget } from '@/core/alerts/alertTaps';
+export { useFocusedAlertRadius } from '@/core/alerts/focusedAlertRadius';
 export { saveLastPlace } from '@/core/alerts/lastPlace';
 export {
   pauseAlertRegistration,

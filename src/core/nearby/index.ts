@@ -7,4 +7,10 @@ export {
   useNearbyReports,
 } from '@/core/nearby/nearbyReports';
 export { fetchReport } from '@/core/nearby/nearbySearch';
+export {
+  reporterKeys,
+  reporterQuery,
+  type ReporterSummary,
+  useReporter,
+} from '@/core/nearby/reporter';
 export type { NearbyStatus } from '@/core/nearby/nearbyState';

@@ -3,7 +3,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerForAlerts, useAlertPermission } from '@/core/alerts';
+import { registerForAlerts, useAlertDistance, useAlertPermission } from '@/core/alerts';
 import { useSession } from '@/core/backend';
 import { AppSpinner } from '@/design/AppSpinner';
 import { PermissionRow } from '@/design/PermissionRow';
@@ -13,7 +13,6 @@ import { ThemedText } from '@/design/ThemedText';
 import { ThemedView } from '@/design/ThemedView';
 import { useSoundOnVisible } from '@/design/useSoundOnVisible';
 import { DistanceChoices } from '@/inbox/profile/DistanceChoices';
-import { useAlertDistance } from '@/inbox/profile/useAlertDistance';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -3,18 +3,17 @@ import { PageScaffold } from '@/design/PageScaffold';
 import { Text } from 'heroui-native';
 import { useColorScheme } from 'react-native';
 
-import { useAlertPermission } from '@/core/alerts';
+import { useAlertPermission, useFocusedAlertRadius } from '@/core/alerts';
 import { setAppearance, useAppearance } from '@/core/feedback';
 import { useUnreadCount } from '@/core/notifications';
 import { useSession } from '@/core/backend';
 import { AppSwitch } from '@/design/AppSwitch';
 import { Spacing } from '@/design/theme';
-import { alertsDescription } from '@/inbox/profile/alertsEntry';
+import { alertsDescription, READS_ALERT_RADIUS } from '@/inbox/profile/alertsEntry';
 import { GuestCard } from '@/inbox/profile/GuestCard';
 import { profileEntries, type EntryRoute } from '@/inbox/profile/profileEntries';
 import { ProfileEntryList } from '@/inbox/profile/ProfileEntryList';
 import { ProfileIdentity } from '@/inbox/profile/ProfileIdentity';
-import { useFocusedAlertRadius } from '@/inbox/profile/useFocusedAlertRadius';
 
 const SWITCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -25,7 +24,7 @@ export function ProfileScreen() {
   const userId = session?.user.id ?? null;
   const unread = useUnreadCount(isAdmin ? null : userId);
   const [permission] = useAlertPermission();
-  const radiusM = useFocusedAlertRadius(userId);
+  const radiusM = useFocusedAlertRadius(userId, READS_ALERT_RADIUS);
   const appearance = useAppearance();
   const scheme = useColorScheme();
   const isDark = appearance === 'dark' || (appearance === 'system' && scheme === 'dark');

@@ -4,8 +4,9 @@ import { Button, Tabs } from 'heroui-native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAdminFacts } from '@/core/admin';
 import { useChatClaim } from '@/core/chats';
-import { useNearbyReports } from '@/core/nearby';
+import { useNearbyReports, useReporter } from '@/core/nearby';
 import { useSession } from '@/core/backend';
 import { AppSpinner } from '@/design/AppSpinner';
 import { ContentColumn, Spacing } from '@/design/theme';
@@ -23,10 +24,8 @@ import { ReportPhotos } from '@/nearby/report/ReportPhotos';
 import { ReportSummary } from '@/nearby/report/ReportSummary';
 import { useTabRole } from '@/shell/TabRole';
 import { showsFlagButton, viewerOf } from '@/nearby/report/reportViewer';
-import { useAdminFacts } from '@/nearby/report/useAdminFacts';
 import { useDirections } from '@/nearby/useDirections';
 import { useReportActions } from '@/nearby/report/useReportActions';
-import { useReporter } from '@/nearby/report/useReporter';
 import { useShownReport } from '@/nearby/report/useShownReport';
 
 type Tab = 'report' | 'reporter';

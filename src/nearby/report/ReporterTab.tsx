@@ -4,11 +4,11 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import User from 'lucide-react-native/icons/user';
 import { StyleSheet, View } from 'react-native';
 
+import type { ReporterSummary } from '@/core/nearby';
 import { formatMonth, initialsOf } from '@/design/formatters';
 import { Spacing } from '@/design/theme';
 import { ThemedText } from '@/design/ThemedText';
 import { Section, Trait } from '@/nearby/report/Section';
-import type { ReporterSummary } from '@/nearby/report/useReporter';
 
 /** The "Reporter" tab: who sent the report. */
 export function ReporterTab({

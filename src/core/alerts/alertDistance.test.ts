@@ -2,8 +2,9 @@ import { settle } from '@test/clock';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAlertDistance } from '@/inbox/profile/useAlertDistance';
+import { useAlertDistance } from '@/core/alerts/alertDistance';
 import { installFakeBackend, postgrestError, tableRows, type HttpReply } from '@test/fakeBackend';
+import { QueryWrapper } from '@test/queries';
 
 const backend = installFakeBackend();
 const PROFILES = '/rest/v1/profiles';
@@ -13,6 +14,7 @@ const forUser = (id: string) => ({ query: { id: `eq.${id}` } });
 function render(userId: string | null) {
   return renderHook(({ id }: { id: string | null }) => useAlertDistance(id), {
     initialProps: { id: userId },
+    wrapper: QueryWrapper,
   });
 }
 
