@@ -3,9 +3,10 @@
 // the end while the reader is there.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { claimRow, messageRow, type ChatFixture } from '../test/chatRows';
+import { messageRow, type ChatFixture } from '../test/chatRows';
 import { expect, settledBox, shoot, splashGone, test } from './fixtures';
-import { BACKEND, backendRequests, route, signInAs } from './storedSession';
+import { BACKEND, backendRequests, signInAs } from './storedSession';
+import { answerThread } from './threadRoutes';
 
 const REPORTER = 'e2e-thread-reporter';
 const RESCUER = 'e2e-thread-rescuer';
@@ -23,30 +24,10 @@ const bodyOf = (n: number) =>
     : `Message ${n}: on my way.`;
 const senderOf = (n: number) => (n % 2 === 0 ? RESCUER : REPORTER);
 
-async function answerThread(request: APIRequestContext) {
-  const messages = Array.from({ length: COUNT }, (_, i) =>
+const threadMessages = () =>
+  Array.from({ length: COUNT }, (_, i) =>
     messageRow(CHAT, `m${i + 1}`, senderOf(i + 1), bodyOf(i + 1), minutesAgo(COUNT - i)),
   );
-  await route(request, {
-    method: 'GET',
-    path: '/rest/v1/claims',
-    reply: { json: [claimRow(CHAT)] },
-  });
-  await route(request, { method: 'GET', path: '/rest/v1/messages', reply: { json: messages } });
-  await route(request, { method: 'POST', path: '/rest/v1/rpc/chat_end', reply: { json: null } });
-  await route(request, { method: 'PATCH', path: '/rest/v1/notifications', reply: { status: 204 } });
-  for (const [id, name] of [
-    [REPORTER, 'Rosa Diaz'],
-    [RESCUER, 'Ben Ocampo'],
-  ]) {
-    await route(request, {
-      method: 'GET',
-      path: '/rest/v1/profiles',
-      query: { select: 'display_name,avatar_url', id: `eq.${id}` },
-      reply: { json: [{ display_name: name, avatar_url: null }] },
-    });
-  }
-}
 
 /** The numbers of the messages in the page, in document order. */
 const drawnInOrder = (page: Page) =>
@@ -112,7 +93,10 @@ for (const [width, height] of [
       await page.setViewportSize({ width, height });
       await page.emulateMedia({ colorScheme });
       await signInAs(page, request, REPORTER);
-      await answerThread(request);
+      await answerThread(request, CHAT, threadMessages(), {
+        [REPORTER]: 'Rosa Diaz',
+        [RESCUER]: 'Ben Ocampo',
+      });
 
       await page.goto(`/chat/${CHAT.claimId}`);
       const scroller = page.getByTestId('chat-messages');

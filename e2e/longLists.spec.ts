@@ -1,9 +1,8 @@
-import type { APIRequestContext } from '@playwright/test';
-
-import { chatListRow, claimRow, messageRow, type ChatFixture } from '../test/chatRows';
+import { chatListRow, messageRow, type ChatFixture } from '../test/chatRows';
 import { expect, shoot, splashGone, test } from './fixtures';
 import { expectOneGroup } from './listGroups';
 import { route, signInAs } from './storedSession';
+import { answerThread } from './threadRoutes';
 
 const REPORTER = 'e2e-long-reporter';
 const RESCUER = 'e2e-long-rescuer';
@@ -15,25 +14,10 @@ const CHAT: ChatFixture = {
 };
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
 
-async function answerThread(request: APIRequestContext, count: number) {
-  const messages = Array.from({ length: count }, (_, n) =>
+const threadMessages = (count: number) =>
+  Array.from({ length: count }, (_, n) =>
     messageRow(CHAT, `m${n}`, n % 3 ? RESCUER : REPORTER, `Message ${n}`, minutesAgo(count - n)),
   );
-  await route(request, {
-    method: 'GET',
-    path: '/rest/v1/claims',
-    reply: { json: [claimRow(CHAT)] },
-  });
-  await route(request, { method: 'GET', path: '/rest/v1/messages', reply: { json: messages } });
-  await route(request, { method: 'POST', path: '/rest/v1/rpc/chat_end', reply: { json: null } });
-  await route(request, { method: 'PATCH', path: '/rest/v1/notifications', reply: { status: 204 } });
-  await route(request, {
-    method: 'GET',
-    path: '/rest/v1/profiles',
-    query: { select: 'display_name,avatar_url', id: `eq.${RESCUER}` },
-    reply: { json: [{ display_name: 'Ben Ocampo', avatar_url: null }] },
-  });
-}
 
 test('a long chat list draws a window of rows as one group, and scrolls to its last', async ({
   page,
@@ -79,7 +63,7 @@ test('a long chat list draws a window of rows as one group, and scrolls to its l
 
 test('a long thread opens at its newest message', async ({ page, request }) => {
   await signInAs(page, request, REPORTER);
-  await answerThread(request, 400);
+  await answerThread(request, CHAT, threadMessages(400), { [RESCUER]: 'Ben Ocampo' });
 
   await page.goto(`/chat/${CHAT.claimId}`);
   const newest = page.getByText('Message 399', { exact: true });
