@@ -7,8 +7,13 @@
 // Run it: node test/backendServer.cjs --port 54321
 
 const { Buffer } = require('node:buffer');
-const http = require('node:http');
 
+/**
+ * @typedef {import('node:http').Server} Server
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ */
+const { keptAliveServer } = require('./keptAliveServer.cjs');
 const { RealtimeService } = require('./realtimeServer.cjs');
 
 /**
@@ -41,7 +46,7 @@ class BackendServer {
     this.routes = [];
     /** The realtime service on the same port. */
     this.realtime = new RealtimeService();
-    /** @type {http.Server | undefined} */
+    /** @type {Server | undefined} */
     this.server = undefined;
     this.url = '';
     this.port = 0;
@@ -84,7 +89,7 @@ class BackendServer {
 
   /** Listens on 127.0.0.1; port 0 picks a free one. @param {number} port @returns {Promise<BackendServer>} */
   start(port) {
-    const server = http.createServer((req, res) => {
+    const server = keptAliveServer((req, res) => {
       this.handle(req, res).catch((error) => {
         process.stderr.write(
           `Fake backend failed: ${error instanceof Error ? error.stack : String(error)}\n`,
@@ -124,7 +129,7 @@ class BackendServer {
     );
   }
 
-  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
   async handle(req, res) {
     const read = await readRequest(req);
     if ('refusal' in read) {
@@ -231,7 +236,7 @@ function startBackendServer(options = {}) {
 const JSON_BODY_LIMIT = 4 * 1024 * 1024;
 const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
-/** @param {http.IncomingMessage} req */
+/** @param {IncomingMessage} req */
 function bodyLimitOf(req) {
   return (req.url ?? '').startsWith('/storage/v1/object/') ? UPLOAD_LIMIT : JSON_BODY_LIMIT;
 }
@@ -254,7 +259,7 @@ function tooLarge(path) {
 /**
  * Reads a body up to `limit` bytes; null as soon as it is longer (by its
  * stated length or by what arrives), without keeping the rest.
- * @param {http.IncomingMessage} req @param {number} limit @returns {Promise<Buffer | null>}
+ * @param {IncomingMessage} req @param {number} limit @returns {Promise<Buffer | null>}
  */
 function readAll(req, limit = JSON_BODY_LIMIT) {
   const stated = Number(req.headers['content-length'] ?? 0);
@@ -285,7 +290,7 @@ function readAll(req, limit = JSON_BODY_LIMIT) {
 /**
  * A request read whole and recorded, or the refusal a hosted project gives:
  * 413 for a body over its limit, 400 for a JSON body that does not parse.
- * @param {http.IncomingMessage} req @returns {Promise<{ request: RecordedRequest } | { refusal: HttpReply }>}
+ * @param {IncomingMessage} req @returns {Promise<{ request: RecordedRequest } | { refusal: HttpReply }>}
  */
 async function readRequest(req) {
   const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -329,7 +334,7 @@ async function readRequest(req) {
   return { request: recordOf(req, raw) };
 }
 
-/** @param {http.IncomingMessage} req @param {Buffer} raw @returns {RecordedRequest} */
+/** @param {IncomingMessage} req @param {Buffer} raw @returns {RecordedRequest} */
 function recordOf(req, raw) {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   /** @type {Record<string, string>} */
@@ -368,7 +373,7 @@ function bodyOf(raw, type) {
   }
 }
 
-/** @param {http.ServerResponse} res @param {string} method @param {HttpReply} reply @param {Record<string, string>} [cors] */
+/** @param {ServerResponse} res @param {string} method @param {HttpReply} reply @param {Record<string, string>} [cors] */
 function send(res, method, reply, cors = CORS_HEADERS) {
   const status = reply.status ?? 200;
   /** @type {Record<string, string>} */

@@ -6,9 +6,13 @@
 // bucket, auth with a Google stand-in, and realtime changes of what it stores.
 // Never part of the app: nothing here is bundled.
 
-const http = require('node:http');
-
+/**
+ * @typedef {import('node:http').Server} Server
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ */
 const { CORS_HEADERS, readRequest, send } = require('../backendServer.cjs');
+const { keptAliveServer } = require('../keptAliveServer.cjs');
 const { RealtimeService } = require('../realtimeServer.cjs');
 const { AuthService } = require('./auth.cjs');
 const { REPORT_FUNCTIONS } = require('./reportFunctions.cjs');
@@ -83,7 +87,7 @@ class LocalBackend {
         notification_radius_m: null,
       });
     };
-    /** @type {http.Server | undefined} */
+    /** @type {Server | undefined} */
     this.server = undefined;
     this.url = '';
     this.port = 0;
@@ -99,7 +103,7 @@ class LocalBackend {
 
   /** Listens on 127.0.0.1; port 0 picks a free one. @param {number} port @returns {Promise<LocalBackend>} */
   start(port) {
-    const server = http.createServer((req, res) => {
+    const server = keptAliveServer((req, res) => {
       this.handle(req, res).catch((error) => {
         process.stderr.write(
           `Local backend failed: ${error instanceof Error ? error.stack : String(error)}\n`,
@@ -183,7 +187,7 @@ class LocalBackend {
     return undefined;
   }
 
-  /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
   async handle(req, res) {
     const cors = this.corsFor(req.headers.origin);
     const read = await readRequest(req);
