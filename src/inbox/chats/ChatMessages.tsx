@@ -54,9 +54,9 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
   );
   // The web's list (an older copy of the phone's) stops moving its window while
   // the offset is 0 as long as a start index is given, so a reader back at the
-  // top would find the oldest messages never drawn: once the open has reached
-  // the end, the web lets the start index go.
-  const [opened, setOpened] = useState(false);
+  // top would find the oldest messages never drawn: a reader within a screen of
+  // the top lets it go on the web.
+  const [nearTop, setNearTop] = useState(false);
   // Following the end: from the open until the reader scrolls away from it.
   const atEnd = useRef(true);
   // Whether the end was reached since the open: before, the list's own first
@@ -90,10 +90,8 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
     // a new message and its size change is still at the end.
     const content = size.current.content || contentSize.height;
     const near = content - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
-    if (near) {
-      reached.current = true;
-      setOpened(true);
-    }
+    if (near) reached.current = true;
+    if (reached.current && contentOffset.y < layoutMeasurement.height) setNearTop(true);
     if (near || reached.current) atEnd.current = near;
   }, []);
 
@@ -124,7 +122,7 @@ export function ChatMessages({ messages, trailingId, userId, other, isOpen }: Ch
       // draws every bubble again, not only the new one.
       extraData={messages}
       ItemSeparatorComponent={Gap}
-      initialScrollIndex={opened && Platform.OS === 'web' ? undefined : startAt}
+      initialScrollIndex={nearTop && Platform.OS === 'web' ? undefined : startAt}
       // The newest lie past the rows measured at first: the end is where they are.
       onScrollToIndexFailed={toEnd}
       initialNumToRender={FIRST_ROWS}
