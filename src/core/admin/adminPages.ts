@@ -5,7 +5,7 @@ import type { AdminFilter, AdminReportPage } from '@/core/admin/admin';
 import { adminReportsQuery } from '@/core/admin/adminQueries';
 import type { AdminReport } from '@/core/admin/adminReport';
 import { useSession } from '@/core/backend';
-import { useReadAgain, useReadOnFocus } from '@/core/common';
+import { useReadAgain, useReadOnFocus, whenReadSettles } from '@/core/common';
 
 /** The list the screen holds for its filter. */
 export type HeldPage = {
@@ -17,7 +17,6 @@ export type HeldPage = {
   left: number;
 };
 
-const settles = (action: string) => action === 'success' || action === 'error';
 /** How many reads of a query have come in, answered or failed. */
 const settledOf = (state: { dataUpdateCount: number; errorUpdateCount: number } | undefined) =>
   (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
@@ -71,24 +70,21 @@ export function useAdminPages(filter: AdminFilter, focused: boolean) {
   const settledBefore = useRef(0);
   useEffect(() => {
     if (waiting === null) return;
-    const cache = client.getQueryCache();
-    const query = cache.find({ queryKey: JSON.parse(hash) as unknown[], exact: true });
+    const queryKey = JSON.parse(hash) as unknown[];
+    const query = client.getQueryCache().find({ queryKey, exact: true });
     const pageOn = () => {
-      unsubscribe();
+      stop();
       setWaiting(null);
       if (query?.state.data !== undefined) void fetchNextPage({ cancelRefetch: false });
     };
-    const unsubscribe = cache.subscribe((event) => {
-      // A read abandoned meanwhile puts the old state back without settling.
-      if (event.type === 'updated' && event.query === query && settles(event.action.type)) pageOn();
-    });
+    const stop = whenReadSettles(client, queryKey, pageOn);
     // The first page may have come in before this ran.
     if (
       !query ||
       (query.state.fetchStatus === 'idle' && settledOf(query.state) !== settledBefore.current)
     )
       pageOn();
-    return unsubscribe;
+    return stop;
   }, [client, hash, waiting, fetchNextPage]);
 
   let page: HeldPage | null = null;

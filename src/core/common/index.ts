@@ -14,4 +14,5 @@ export {
   useReadOnChange,
   useReadOnFocus,
   warnOnFailure,
+  whenReadSettles,
 } from '@/core/common/screenReads';

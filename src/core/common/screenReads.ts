@@ -22,6 +22,27 @@ export function readAfterChange(client: QueryClient, queryKey: QueryKey): Promis
   return client.refetchQueries(filters);
 }
 
+/**
+ * Calls `settled` once, when a read of the query next comes in or fails (an
+ * answer written into it, or a read abandoned, settles none); gives the way
+ * to stop waiting.
+ */
+export function whenReadSettles(
+  client: QueryClient,
+  queryKey: QueryKey,
+  settled: () => void,
+): () => void {
+  const hash = hashKey(queryKey);
+  const stop = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+    const { action } = event;
+    if (action.type !== 'error' && !(action.type === 'success' && !action.manual)) return;
+    stop();
+    settled();
+  });
+  return stop;
+}
+
 /** `readAfterChange` for one query, the same function between renders. */
 export function useReadAfterChange(queryKey: QueryKey): () => Promise<void> {
   const client = useQueryClient();
@@ -106,18 +127,11 @@ export function useReadAgain(
 
   const refresh = useCallback(() => {
     const parsed = JSON.parse(key) as QueryKey;
-    const hash = hashKey(parsed);
     stopWatching.current?.();
-    // Written answers (a realtime write into the held one) settle no read.
-    const stop = client.getQueryCache().subscribe((event) => {
-      if (event.type !== 'updated' || event.query.queryHash !== hash) return;
-      const { action } = event;
-      if (action.type !== 'error' && !(action.type === 'success' && !action.manual)) return;
-      stop();
+    stopWatching.current = whenReadSettles(client, parsed, () => {
       stopWatching.current = undefined;
       setRefreshing(false);
     });
-    stopWatching.current = stop;
     setRefreshing(true);
     void (reread ? reread({ cancelRunning: true }) : readAfterChange(client, parsed)).catch(
       () => undefined,
